@@ -1,0 +1,41 @@
+import type {Params} from './form_body';
+import {type HttpReply, NetWorkUtil} from './net_work_util';
+
+/** The service's reply envelope, read totally: it never throws. */
+export type Envelope = {
+  /** The raw "code": 200 is success; a "200" text is not. */
+  code: unknown;
+  /** The text form of "msg"; empty text when absent. */
+  msg: string;
+  data: unknown;
+};
+
+export function readEnvelope(reply: HttpReply | undefined): Envelope | undefined {
+  if (!reply) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(reply.text);
+  } catch {
+    return undefined;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const o = value as Record<string, unknown>;
+  const msg = o.msg === undefined || o.msg === null ? '' : typeof o.msg === 'string' ? o.msg : JSON.stringify(o.msg);
+  return {code: o.code, msg, data: o.data};
+}
+
+/** POST and read the envelope; undefined when the request layer gave nothing. */
+export async function postEnvelope(
+  path: string,
+  params: Params = {},
+  options: {dismissed?: boolean} = {},
+): Promise<Envelope | undefined> {
+  return readEnvelope(await NetWorkUtil.postHttp(path, params, options));
+}
+
+/** GET and read the envelope; a body that is not a JSON object gives nothing, not a crash. */
+export async function getEnvelope(path: string, params: Params = {}): Promise<Envelope | undefined> {
+  return readEnvelope(await NetWorkUtil.getHttp(path, params));
+}
+
+export const isOk = (envelope: Envelope | undefined): envelope is Envelope => envelope?.code === 200;

@@ -1,0 +1,107 @@
+// The wire forms of a parameter map: the multipart body of a POST and the query of a GET.
+
+/** A real number that must be written as a real even when whole ("2.0"). */
+export class Real {
+  constructor(readonly value: number) {}
+}
+
+/** Marks a number as a real for the wire. */
+export const real = (value: number) => new Real(value);
+
+export type Param = string | number | boolean | null | undefined | Real | Param[] | {[key: string]: Param};
+export type Params = {[key: string]: Param};
+
+/**
+ * Numbers: a whole JavaScript number is an integer ("3"); any other is a real in its shortest
+ * round-trip form ("0.5"). `real(n)` forces a real, so `real(2)` is "2.0".
+ */
+export function scalarText(value: string | number | boolean | Real): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof Real) {
+    const text = String(value.value);
+    return Number.isInteger(value.value) && !/e/i.test(text) ? `${text}.0` : text;
+  }
+  return String(value);
+}
+
+function isMap(value: Param): value is {[key: string]: Param} {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Real);
+}
+
+/**
+ * The depth-first walk: one [name, text] pair per plain value. Nulls give nothing; a list of
+ * plain values repeats its name; maps and lists inside a list go under name[i][key].
+ */
+export function formFields(params: Params, open = '[', close = ']'): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  const walk = (name: string, value: Param): void => {
+    if (value === null || value === undefined) return;
+    if (Array.isArray(value)) {
+      value.forEach((element, i) => {
+        if (Array.isArray(element) || isMap(element)) walk(`${name}${open}${i}${close}`, element);
+        else walk(name, element);
+      });
+    } else if (isMap(value)) {
+      for (const [k, v] of Object.entries(value)) walk(`${name}${open}${k}${close}`, v);
+    } else {
+      out.push([name, scalarText(value)]);
+    }
+  };
+  for (const [k, v] of Object.entries(params)) walk(k, v);
+  return out;
+}
+
+/** Ten decimal digits of a random number below 2^32. */
+function randomDigits(): string {
+  return String(Math.floor(Math.random() * 2 ** 32)).padStart(10, '0');
+}
+
+const escapeName = (name: string) => name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22');
+
+/** The multipart/form-data body of a POST, built by hand so part headers are exactly ours. */
+export function multipartBody(
+  params: Params,
+  boundary = `vellmora-boundary-${randomDigits()}`,
+): {body: string; contentType: string} {
+  let body = '';
+  for (const [name, value] of formFields(params)) {
+    body += `--${boundary}\r\ncontent-disposition: form-data; name="${escapeName(name)}"\r\n`;
+    // eslint-disable-next-line no-control-regex
+    if (value === '' || /[^\x00-\x7f]/.test(value)) {
+      body += 'content-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n';
+    }
+    body += `\r\n${value}\r\n`;
+  }
+  body += `--${boundary}--\r\n`;
+  return {body, contentType: `multipart/form-data; boundary=${boundary}`};
+}
+
+const formComponent = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+
+/** The query of a GET: the same walk, brackets as %5B/%5D, a null as a bare name. */
+export function queryString(params: Params): string {
+  const pairs: string[] = [];
+  const walk = (name: string, value: Param): void => {
+    if (value === null || value === undefined) {
+      pairs.push(formComponent(name));
+    } else if (Array.isArray(value)) {
+      value.forEach((element, i) => {
+        if (Array.isArray(element) || isMap(element)) walk(`${name}[${i}]`, element);
+        else walk(name, element);
+      });
+    } else if (isMap(value)) {
+      for (const [k, v] of Object.entries(value)) walk(`${name}[${k}]`, v);
+    } else {
+      pairs.push(`${formComponent(name)}=${formComponent(scalarText(value))}`);
+    }
+  };
+  for (const [k, v] of Object.entries(params)) walk(k, v);
+  return pairs.join('&');
+}
+
+export function withQuery(url: string, params: Params): string {
+  const query = queryString(params);
+  if (!query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}

@@ -1,0 +1,140 @@
+import {act, waitFor} from '@testing-library/react-native';
+
+import {SharedPrefs} from '@/base/services/shared_prefs';
+import {navigatorKey} from '@/base/tools/routes/navigator_key';
+import {setDebugLogSink} from '@/base/tools/debug_log';
+import {LoadingOverlay} from '@/base/widgets/loading_overlay';
+
+import {renderApp, routeNames, seedPrefs} from '../../../testing/render_app';
+import {useFixtureService} from '../../../testing/service';
+import {getEnvelope, postEnvelope, readEnvelope} from './envelope';
+import {NetWorkUtil} from './net_work_util';
+
+const service = useFixtureService();
+const last = () => service.records()[service.records().length - 1]!;
+
+describe('NetWorkUtil on the wire', () => {
+  beforeEach(() => seedPrefs({}));
+
+  it('posts the fields in walk order as multipart parts', async () => {
+    service.setReply('appApi/echo', {code: 200, data: 1});
+    const reply = await NetWorkUtil.postHttp('appApi/echo', {a: 1, ids: [3, 5], goods: [{sku_id: 1, num: 2}], n: null, b: true});
+    expect(readEnvelope(reply)).toEqual({code: 200, msg: 'success', data: 1});
+    expect(last().method).toBe('POST');
+    expect(last().fields).toEqual([
+      ['a', '1'],
+      ['ids', '3'],
+      ['ids', '5'],
+      ['goods[0][sku_id]', '1'],
+      ['goods[0][num]', '2'],
+      ['b', 'true'],
+    ]);
+    expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=vellmora-boundary-\d{10}$/);
+  });
+
+  it('adds the two part headers for an empty and a non-ASCII value only', async () => {
+    await NetWorkUtil.postHttp('appApi/echo', {e: '', c: '中文', p: 'x'});
+    const [e, c, p] = last().parts;
+    const extra = [
+      ['content-type', 'text/plain; charset=utf-8'],
+      ['content-transfer-encoding', 'binary'],
+    ];
+    expect(e!.headers.slice(1)).toEqual(extra);
+    expect(c!.headers.slice(1)).toEqual(extra);
+    expect(c!.value).toBe('中文');
+    expect(p!.headers).toEqual([['content-disposition', 'form-data; name="p"']]);
+  });
+
+  it('sends Authorization only with a stored token, unchanged, and device always', async () => {
+    await NetWorkUtil.postHttp('appApi/echo', {});
+    expect(last().headers.authorization).toBeUndefined();
+    expect(last().headers.device).toBe('');
+    await SharedPrefs.setString('token', 'tok en/1');
+    await SharedPrefs.setString('deviceId', 'D9');
+    await NetWorkUtil.getHttp('appApi/echo', {});
+    expect(last().headers.authorization).toBe('tok en/1');
+    expect(last().headers.device).toBe('D9');
+  });
+
+  it.each<[string, object]>([
+    ['status 500 with an envelope', {status: 500, body: {code: 200, msg: 'x'}}],
+    ['a JSON list', {body: [1, 2]}],
+    ['a body that is not JSON', {body: '<html>portal</html>', contentType: 'text/html'}],
+    ['a dropped connection', {drop: true}],
+  ])('%s gives a POST caller nothing and hides the overlay', async (_, reply) => {
+    service.setReply('appApi/bad', reply);
+    const pending = NetWorkUtil.postHttp('appApi/bad', {});
+    expect(LoadingOverlay.isShown()).toBe(true);
+    expect(await pending).toBeUndefined();
+    expect(LoadingOverlay.isShown()).toBe(false);
+  });
+
+  it('hands a GET reply back undecoded, whatever its body', async () => {
+    service.setReply('appApi/list', {body: [1, 2]});
+    expect((await NetWorkUtil.getHttp('appApi/list', {}))?.text).toBe('[1,2]');
+    service.setReply('appApi/html', {body: '<p>hi</p>', contentType: 'text/html'});
+    expect((await NetWorkUtil.getHttp('appApi/html', {}))?.text).toBe('<p>hi</p>');
+    expect(await getEnvelope('appApi/html')).toBeUndefined(); // the caller's helper doesn't crash
+  });
+
+  it('a dismissed POST never shows the overlay but still hides it', async () => {
+    LoadingOverlay.show('other');
+    const pending = NetWorkUtil.postHttp('appApi/echo', {}, {dismissed: true});
+    expect(LoadingOverlay.isShown()).toBe(true); // untouched until the end
+    await pending;
+    expect(LoadingOverlay.isShown()).toBe(false);
+  });
+
+  it('sends the GET query by the same walk', async () => {
+    await NetWorkUtil.getHttp('appApi/q', {k: [1], q: 'a b', m: {x: 1}, z: null});
+    expect(last().rawQuery).toBe('?k=1&q=a+b&m%5Bx%5D=1&z');
+    expect(last().query).toEqual([
+      ['k', '1'],
+      ['q', 'a b'],
+      ['m[x]', '1'],
+      ['z', null],
+    ]);
+  });
+
+  it('never logs a token value', async () => {
+    const lines: string[] = [];
+    const restore = setDebugLogSink((l) => lines.push(l));
+    await SharedPrefs.setString('token', 'SECRET-T');
+    service.setReply('appApi/login', {code: 200, data: {token: 'SECRET-NEW', identity: 2, nested: [{accessToken: 'SECRET-X'}]}});
+    await NetWorkUtil.postHttp('appApi/login', {});
+    service.setReply('appApi/fail', {status: 502});
+    await NetWorkUtil.postHttp('appApi/fail', {});
+    restore();
+    expect(lines.join('\n')).not.toMatch(/SECRET/);
+    expect(lines.join('\n')).toContain('"token":"***"');
+    expect(lines.join('\n')).toContain('POST appApi/fail status 502');
+  });
+});
+
+describe('the code-1005 rule', () => {
+  beforeEach(() => seedPrefs({}));
+
+  it('on a POST leaves LoginPage as the only route and gives nothing', async () => {
+    await renderApp({name: '/newsList'});
+    act(() => navigatorKey.dispatch({type: 'PUSH', payload: {name: '/searchPage'}}));
+    service.setReply('appApi/x', {code: 1005, msg: '登录过期'});
+    let result: unknown = 'pending';
+    await act(async () => {
+      result = await postEnvelope('appApi/x');
+    });
+    expect(result).toBeUndefined();
+    await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
+  });
+
+  it('does not apply to a GET or to a "1005" text', async () => {
+    await renderApp({name: '/newsList'});
+    service.setReply('appApi/g', {code: 1005});
+    service.setReply('appApi/t', {code: '1005'});
+    const codes: unknown[] = [];
+    await act(async () => {
+      codes.push((await getEnvelope('appApi/g'))?.code, (await postEnvelope('appApi/t'))?.code);
+    });
+    expect(codes).toEqual([1005, '1005']);
+    expect(routeNames()).toEqual(['/newsList']);
+  });
+});

@@ -1,0 +1,132 @@
+import {SharedPrefs} from '@/base/services/shared_prefs';
+import {debugLog, redactText} from '@/base/tools/debug_log';
+import {navigatorKey} from '@/base/tools/routes/navigator_key';
+import {LoadingOverlay} from '@/base/widgets/loading_overlay';
+import {Config} from '@/config';
+
+import {multipartBody, type Params, withQuery} from './form_body';
+
+/** A successful exchange: status 200-299 and the reply's text form. */
+export type HttpReply = {status: number; text: string};
+
+/** No time-out of its own would let a dead connection hang a screen forever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+type Fetch = typeof fetch;
+
+/** The one HTTP client of the service: fetch with a time-out, status 200-299 only. */
+class HttpClient {
+  constructor(private readonly doFetch: () => Fetch) {}
+
+  async send(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: string) {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('time-out')), REQUEST_TIMEOUT_MS);
+    try {
+      const response = await this.doFetch()(url, {method, headers, body, redirect: 'follow', signal: abort.signal});
+      const raw = await response.text();
+      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+      return {status: response.status, text: textForm(raw, response.headers.get('content-type'))};
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP status ${status}`);
+  }
+}
+
+const JSON_TYPE = /^(application|text)\/([^;]*\+)?json\b|^application\/json\b|^text\/json\b/i;
+
+/** A JSON body is parsed and written back compactly; any other body stays as received. */
+function textForm(raw: string, contentType: string | null): string {
+  if (!contentType || !JSON_TYPE.test(contentType.trim())) return raw;
+  try {
+    return JSON.stringify(JSON.parse(raw));
+  } catch {
+    throw new Error('reply declared JSON but is not');
+  }
+}
+
+let fetchImpl: Fetch | undefined;
+let _dio: HttpClient | undefined;
+
+async function headers(): Promise<Record<string, string>> {
+  const h: Record<string, string> = {'Content-Type': 'application/x-www-form-urlencoded'};
+  const token = await SharedPrefs.getString('token');
+  if (token !== '') h.Authorization = token;
+  h.device = await SharedPrefs.getString('deviceId');
+  return h;
+}
+
+function logFailure(method: string, path: string, error: unknown): void {
+  const what = error instanceof HttpStatusError ? `status ${error.status}` : error instanceof Error ? error.message : String(error);
+  debugLog(`请求失败: ${method} ${path} ${what}`);
+}
+
+function isJsonObject(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/** Sign-in expired: clear the stack and open the code sign-in page whose back arrow ends the app. */
+function openReSignIn(): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.reset({index: 0, routes: [{name: 'LoginPage', params: {exitOnBack: true, standardTransition: true}}]});
+}
+
+/** The request layer. Every call to the service goes through it. */
+export const NetWorkUtil = {
+  getDio(): HttpClient {
+    _dio ??= new HttpClient(() => fetchImpl ?? fetch);
+    return _dio;
+  },
+
+  /** Completes with the reply, or with nothing when it has already handled the outcome. */
+  async postHttp(path: string, params: Params = {}, {dismissed = false} = {}): Promise<HttpReply | undefined> {
+    if (!dismissed) LoadingOverlay.show('加载中...');
+    try {
+      const h = await headers();
+      const {body, contentType} = multipartBody(params);
+      h['Content-Type'] = contentType;
+      const reply = await NetWorkUtil.getDio().send('POST', Config.apiBaseUrl + path, h, body);
+      debugLog('请求数据:' + redactText(reply.text));
+      if (!isJsonObject(reply.text)) throw new Error('reply is not a JSON object');
+      LoadingOverlay.hide();
+      if ((JSON.parse(reply.text) as {code?: unknown}).code === 1005) {
+        openReSignIn();
+        return undefined;
+      }
+      return reply;
+    } catch (error) {
+      LoadingOverlay.hide();
+      logFailure('POST', path, error);
+      return undefined;
+    }
+  },
+
+  /** The reply is handed back undecoded, whatever its body; no code-1005 rule. */
+  async getHttp(path: string, params: Params = {}): Promise<HttpReply | undefined> {
+    try {
+      const reply = await NetWorkUtil.getDio().send('GET', withQuery(Config.apiBaseUrl + path, params), await headers());
+      debugLog('请求数据:' + redactText(reply.text));
+      LoadingOverlay.hide();
+      return reply;
+    } catch (error) {
+      LoadingOverlay.hide();
+      logFailure('GET', path, error);
+      return undefined;
+    }
+  },
+};
+
+/** Tests only: the fetch the client uses (undefined: the global one). */
+export function setFetchForTests(next: Fetch | undefined): void {
+  fetchImpl = next;
+}

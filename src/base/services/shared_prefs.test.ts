@@ -1,0 +1,43 @@
+import {seedPrefs} from '../../../testing/render_app';
+import {resetSharedPrefsForTests, SharedPrefs} from './shared_prefs';
+
+describe('SharedPrefs', () => {
+  beforeEach(() => seedPrefs({}));
+
+  it('gives empty text for a key never written and false for a missing flag', async () => {
+    expect(await SharedPrefs.getString('phone')).toBe('');
+    expect(await SharedPrefs.getBool('isFirstLaunch')).toBe(false);
+    expect(await SharedPrefs.has('isFirstLaunch')).toBe(false);
+  });
+
+  it('shows a write to the next read at once, before it is persisted', async () => {
+    const write = SharedPrefs.setString('identity', '2');
+    expect(await SharedPrefs.getString('identity')).toBe('2');
+    await write;
+    await SharedPrefs.setBool('isFirstLaunch', true);
+    expect(await SharedPrefs.getBool('isFirstLaunch')).toBe(true);
+  });
+
+  it('keeps values across a restart, the token in the secure store only', async () => {
+    await SharedPrefs.setString('token', 'T1');
+    await SharedPrefs.setString('deviceId', 'D1');
+    await new Promise((r) => setTimeout(r, 0));
+    const AsyncStorage = jest.requireMock<{getItem: (k: string) => Promise<string | null>}>(
+      '@react-native-async-storage/async-storage',
+    );
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    resetSharedPrefsForTests();
+    expect(await SharedPrefs.getString('token')).toBe('T1');
+    expect(await SharedPrefs.getString('deviceId')).toBe('D1');
+  });
+
+  it('clear erases every key, the secure token included', async () => {
+    await seedPrefs({token: 'T1', identity: '3', isFirstLaunch: 'true'});
+    expect(await SharedPrefs.clear()).toBe(true);
+    expect(await SharedPrefs.getString('token')).toBe('');
+    expect(await SharedPrefs.getString('identity')).toBe('');
+    expect(await SharedPrefs.getBool('isFirstLaunch')).toBe(false);
+    resetSharedPrefsForTests();
+    expect(await SharedPrefs.getString('token')).toBe('');
+  });
+});

@@ -1,0 +1,41 @@
+// The one place that writes to the console. Development builds only, and never a secret:
+// any key named like "token" (at any depth) is written as "***".
+
+const SECRET_KEY = /token/i;
+
+export function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = SECRET_KEY.test(k) && v !== null && v !== '' ? '***' : redactSecrets(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** Redacts a reply's text form when it is JSON; any other text is kept as received. */
+export function redactText(text: string): string {
+  try {
+    return JSON.stringify(redactSecrets(JSON.parse(text)));
+  } catch {
+    return text;
+  }
+}
+
+let sink: (line: string) => void = (line) => console.log(line);
+
+/** Tests capture the log through this. */
+export function setDebugLogSink(next: (line: string) => void): () => void {
+  const before = sink;
+  sink = next;
+  return () => {
+    sink = before;
+  };
+}
+
+export function debugLog(...parts: unknown[]): void {
+  if (!__DEV__ && process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+  sink(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(redactSecrets(p)))).join(' '));
+}

@@ -1,0 +1,120 @@
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import type {ComponentType} from 'react';
+import {Platform} from 'react-native';
+
+import {RouteUtil} from '@/base/tools/route_util';
+import {BaseTabBar} from '@/base/widgets/base_tab_bar';
+import {ErrorBoundary} from '@/base/widgets/error_boundary';
+import {LoadingDialogBox} from '@/base/widgets/loading_dialog';
+import {ForgetPasswordPage} from '@/login_register_page/forget_password_page';
+import {LoginPage} from '@/login_register_page/login_page';
+import {LoginPassPage} from '@/login_register_page/login_pass_page';
+import {NewLoginPage} from '@/login_register_page/new_login_page';
+import {RegisterPage} from '@/login_register_page/register_page';
+import {WebViewPage} from '@/login_register_page/web_view_page';
+import {BindPhonePage} from '@/my_page/bind_phone_page';
+import {Splash} from '@/my_page/splash';
+import {SearchResult} from '@/search_page/search_result';
+
+import type {DirectArgs, DirectName} from './direct_args';
+import type {StackParams} from './navigator_key';
+import type {RouteName} from './route_args';
+import {routes} from './route_table';
+
+const Stack = createStackNavigator<StackParams>();
+
+const platformTransition: StackNavigationOptions =
+  Platform.OS === 'ios' ? TransitionPresets.SlideFromRightIOS : TransitionPresets.DefaultTransition;
+
+/**
+ * A table page: an argument page opened without a map, or a no-argument page opened with one,
+ * can't be built, and the error boundary shows "请重新加载" in its place.
+ */
+function routedPage(name: RouteName): ComponentType<{route: {params?: object}}> {
+  const entry = routes[name];
+  const Page = entry.page as ComponentType<{arguments?: object}>;
+  function RoutedPage({route}: {route: {params?: object}}) {
+    if (entry.takesArgs !== (route.params !== undefined)) {
+      throw new Error(
+        `${name}: ${entry.takesArgs ? 'argument map missing' : 'unexpected argument map'}`,
+      );
+    }
+    return entry.takesArgs ? <Page arguments={route.params} /> : <Page />;
+  }
+  RoutedPage.displayName = `Route(${name})`;
+  return RoutedPage;
+}
+
+// Built once: each screen keeps one stable component.
+const routedPages = Object.fromEntries(
+  (Object.keys(routes) as RouteName[]).map((name) => [name, routedPage(name)]),
+) as Record<RouteName, ComponentType<{route: {params?: object}}>>;
+
+function direct<K extends DirectName>(Page: ComponentType<NonNullable<DirectArgs[K]>>) {
+  function DirectPage({route}: {route: {params?: DirectArgs[K]}}) {
+    return <Page {...((route.params ?? {}) as NonNullable<DirectArgs[K]>)} />;
+  }
+  return DirectPage;
+}
+
+const directPages = {
+  Splash: direct<'Splash'>(Splash),
+  BaseTabBar: direct<'BaseTabBar'>(BaseTabBar),
+  NewLoginPage: direct<'NewLoginPage'>(NewLoginPage),
+  LoginPage: direct<'LoginPage'>(LoginPage),
+  LoginPassPage: direct<'LoginPassPage'>(LoginPassPage),
+  RegisterPage: direct<'RegisterPage'>(RegisterPage),
+  ForgetPasswordPage: direct<'ForgetPasswordPage'>(ForgetPasswordPage),
+  WebViewPage: direct<'WebViewPage'>(WebViewPage),
+  SearchResult: direct<'SearchResult'>(SearchResult),
+  BindPhonePage: direct<'BindPhonePage'>(BindPhonePage),
+} satisfies Record<Exclude<DirectName, 'LoadingDialogBox'>, ComponentType<never>>;
+
+// Direct pushes slide in, unless the opener asks for the platform's transition.
+const STANDARD_DIRECT: readonly DirectName[] = ['Splash'];
+
+/** The one stack navigator of the app. Splash is the first screen. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{headerShown: false, cardStyle: {flex: 1, backgroundColor: '#ffffff'}}}
+      screenLayout={({children}) => <ErrorBoundary>{children}</ErrorBoundary>}
+    >
+      {(Object.keys(routedPages) as RouteName[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={routedPages[name] as ComponentType}
+          options={platformTransition}
+        />
+      ))}
+      {(Object.keys(directPages) as (keyof typeof directPages)[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={directPages[name] as ComponentType}
+          options={({route}) =>
+            STANDARD_DIRECT.includes(name) ||
+            (route.params as {standardTransition?: boolean} | undefined)?.standardTransition
+              ? platformTransition
+              : RouteUtil.slideInOptions
+          }
+        />
+      ))}
+      <Stack.Screen
+        name="LoadingDialogBox"
+        component={LoadingDialogBox}
+        options={{
+          presentation: 'transparentModal',
+          animation: 'none',
+          cardStyle: {backgroundColor: 'transparent'},
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

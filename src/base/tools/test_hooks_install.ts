@@ -1,0 +1,18 @@
+import {type PrefKey, SharedPrefs} from '@/base/services/shared_prefs';
+import {Nav} from '@/base/tools/routes/navigation';
+import {navigatorKey} from '@/base/tools/routes/navigator_key';
+import {registerTestHook} from '@/base/tools/test_hooks';
+
+/** The hooks every browser test uses; features register their own stand-ins beside these. */
+export function installTestHooks(): void {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+  registerTestHook('prefs.getString', (key: PrefKey) => SharedPrefs.getString(key));
+  registerTestHook('prefs.setString', (key: PrefKey, v: string) => SharedPrefs.setString(key, v));
+  registerTestHook('pushNamed', (name: string, args?: object) =>
+    Nav.pushNamed(undefined, name, args),
+  );
+  registerTestHook(
+    'routeNames',
+    () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
+  );
+}

@@ -1,0 +1,72 @@
+import {useNavigation} from '@react-navigation/native';
+import type {ReactNode} from 'react';
+import {Pressable, StyleSheet, Text, View, type ViewStyle} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+
+import {ScreenAdapter} from '@/base/tools/screen_adapter';
+
+type Props = {
+  title?: string;
+  children: ReactNode;
+  /** Replaces the default back action (pop); `false` hides the arrow. */
+  onBack?: (() => void) | false;
+  right?: ReactNode;
+  background?: string;
+  style?: ViewStyle;
+};
+
+/** The shared page frame: app bar with title and back arrow, safe area, background. */
+export function PageScaffold({
+  title,
+  children,
+  onBack,
+  right,
+  background = '#ffffff',
+  style,
+}: Props) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const back = onBack === undefined ? () => navigation.canGoBack() && navigation.goBack() : onBack;
+  return (
+    <View style={[styles.page, {backgroundColor: background, paddingBottom: insets.bottom}, style]}>
+      {title !== undefined && (
+        <View style={[styles.bar, {paddingTop: insets.top}]}>
+          <View style={styles.side}>
+            {back !== false && (
+              <Pressable
+                testID="page_scaffold.back"
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                hitSlop={12}
+                onPress={back}
+              >
+                <Text style={styles.arrow}>‹</Text>
+              </Pressable>
+            )}
+          </View>
+          <Text numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+          <View style={[styles.side, styles.right]}>{right}</View>
+        </View>
+      )}
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  bar: {flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', minHeight: 48},
+  side: {width: 56, paddingHorizontal: 12, justifyContent: 'center'},
+  right: {alignItems: 'flex-end'},
+  arrow: {fontSize: 30, lineHeight: 34, color: '#333333'},
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: Math.max(16, ScreenAdapter.size(8.5)),
+    fontWeight: '600',
+    color: '#333333',
+  },
+  body: {flex: 1},
+});

@@ -1,0 +1,40 @@
+// Native modules only; the app's own code runs for real in tests.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => store.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void store.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void store.delete(k)),
+    __store: store,
+  };
+});
+
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  OrientationLock: {PORTRAIT_UP: 1, LANDSCAPE_LEFT: 2, LANDSCAPE_RIGHT: 3},
+}));
+
+// RN 0.85 calls Image.getSize promise-style; jest-expo's mock knows only the callback form.
+const {Image} = require('react-native');
+Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => void) => {
+  if (typeof success === 'function') {
+    success(100, 100);
+    return undefined;
+  }
+  return Promise.resolve({width: 100, height: 100});
+});
+
+// React Navigation's stack still touches the deprecated InteractionManager; keep test output clean.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+};
