@@ -21,8 +21,10 @@ type Service = {
 };
 
 /** Starts the fixture service on a free loopback port for the tests of one file. */
-export function useFixtureService() {
-  const {createFixtureService} = require('../fixtures/service/server') as {createFixtureService: (o: object) => Service};
+export function startFixtureService() {
+  const {createFixtureService} = require('../fixtures/service/server') as {
+    createFixtureService: (o: object) => Service;
+  };
   const service = createFixtureService({port: 0});
   beforeAll(async () => {
     // jest-expo replaces the global fetch with a stub; the wire tests need a real client.

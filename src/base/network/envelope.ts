@@ -20,7 +20,12 @@ export function readEnvelope(reply: HttpReply | undefined): Envelope | undefined
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const o = value as Record<string, unknown>;
-  const msg = o.msg === undefined || o.msg === null ? '' : typeof o.msg === 'string' ? o.msg : JSON.stringify(o.msg);
+  const msg =
+    o.msg === undefined || o.msg === null
+      ? ''
+      : typeof o.msg === 'string'
+        ? o.msg
+        : JSON.stringify(o.msg);
   return {code: o.code, msg, data: o.data};
 }
 
@@ -34,8 +39,12 @@ export async function postEnvelope(
 }
 
 /** GET and read the envelope; a body that is not a JSON object gives nothing, not a crash. */
-export async function getEnvelope(path: string, params: Params = {}): Promise<Envelope | undefined> {
+export async function getEnvelope(
+  path: string,
+  params: Params = {},
+): Promise<Envelope | undefined> {
   return readEnvelope(await NetWorkUtil.getHttp(path, params));
 }
 
-export const isOk = (envelope: Envelope | undefined): envelope is Envelope => envelope?.code === 200;
+export const isOk = (envelope: Envelope | undefined): envelope is Envelope =>
+  envelope?.code === 200;

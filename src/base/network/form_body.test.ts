@@ -1,18 +1,55 @@
 import {formFields, multipartBody, type Params, queryString, real} from './form_body';
 
 describe('formFields', () => {
-  it.each<[string, Params, Array<[string, string]>]>([
+  it.each<[string, Params, [string, string][]]>([
     [
       'the walk in insertion order',
       {a: 1, ids: [3, 5], goods: [{sku_id: 1, num: 2}], n: null, b: true},
-      [['a', '1'], ['ids', '3'], ['ids', '5'], ['goods[0][sku_id]', '1'], ['goods[0][num]', '2'], ['b', 'true']],
+      [
+        ['a', '1'],
+        ['ids', '3'],
+        ['ids', '5'],
+        ['goods[0][sku_id]', '1'],
+        ['goods[0][num]', '2'],
+        ['b', 'true'],
+      ],
     ],
-    ['a null gives no field, at any depth', {id: 7, note: null, ids: [1, null]}, [['id', '7'], ['ids', '1']]],
+    [
+      'a null gives no field, at any depth',
+      {id: 7, note: null, ids: [1, null]},
+      [
+        ['id', '7'],
+        ['ids', '1'],
+      ],
+    ],
     ['an empty list gives nothing', {ids: []}, []],
     ['a nested map', {m: {x: {y: 'z'}}}, [['m[x][y]', 'z']]],
-    ['a list inside a list', {l: [[1, 2]]}, [['l[0]', '1'], ['l[0]', '2']]],
-    ['reals and integers', {i: 3, r: 0.5, w: real(2), neg: -1}, [['i', '3'], ['r', '0.5'], ['w', '2.0'], ['neg', '-1']]],
-    ['text stays as typed', {s: 'a b', e: ''}, [['s', 'a b'], ['e', '']]],
+    [
+      'a list inside a list',
+      {l: [[1, 2]]},
+      [
+        ['l[0]', '1'],
+        ['l[0]', '2'],
+      ],
+    ],
+    [
+      'reals and integers',
+      {i: 3, r: 0.5, w: real(2), neg: -1},
+      [
+        ['i', '3'],
+        ['r', '0.5'],
+        ['w', '2.0'],
+        ['neg', '-1'],
+      ],
+    ],
+    [
+      'text stays as typed',
+      {s: 'a b', e: ''},
+      [
+        ['s', 'a b'],
+        ['e', ''],
+      ],
+    ],
   ])('%s', (_, params, fields) => expect(formFields(params)).toEqual(fields));
 });
 

@@ -8,7 +8,8 @@ export class Real {
 /** Marks a number as a real for the wire. */
 export const real = (value: number) => new Real(value);
 
-export type Param = string | number | boolean | null | undefined | Real | Param[] | {[key: string]: Param};
+export type Param =
+  string | number | boolean | null | undefined | Real | Param[] | {[key: string]: Param};
 export type Params = {[key: string]: Param};
 
 /**
@@ -26,15 +27,17 @@ export function scalarText(value: string | number | boolean | Real): string {
 }
 
 function isMap(value: Param): value is {[key: string]: Param} {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Real);
+  return (
+    value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Real)
+  );
 }
 
 /**
  * The depth-first walk: one [name, text] pair per plain value. Nulls give nothing; a list of
  * plain values repeats its name; maps and lists inside a list go under name[i][key].
  */
-export function formFields(params: Params, open = '[', close = ']'): Array<[string, string]> {
-  const out: Array<[string, string]> = [];
+export function formFields(params: Params, open = '[', close = ']'): [string, string][] {
+  const out: [string, string][] = [];
   const walk = (name: string, value: Param): void => {
     if (value === null || value === undefined) return;
     if (Array.isArray(value)) {
@@ -67,7 +70,6 @@ export function multipartBody(
   let body = '';
   for (const [name, value] of formFields(params)) {
     body += `--${boundary}\r\ncontent-disposition: form-data; name="${escapeName(name)}"\r\n`;
-    // eslint-disable-next-line no-control-regex
     if (value === '' || /[^\x00-\x7f]/.test(value)) {
       body += 'content-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n';
     }

@@ -1,16 +1,16 @@
 import {act, waitFor} from '@testing-library/react-native';
 
 import {SharedPrefs} from '@/base/services/shared_prefs';
-import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {setDebugLogSink} from '@/base/tools/debug_log';
+import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {LoadingOverlay} from '@/base/widgets/loading_overlay';
 
 import {renderApp, routeNames, seedPrefs} from '../../../testing/render_app';
-import {useFixtureService} from '../../../testing/service';
+import {startFixtureService} from '../../../testing/service';
 import {getEnvelope, postEnvelope, readEnvelope} from './envelope';
 import {NetWorkUtil} from './net_work_util';
 
-const service = useFixtureService();
+const service = startFixtureService();
 const last = () => service.records()[service.records().length - 1]!;
 
 describe('NetWorkUtil on the wire', () => {
@@ -18,7 +18,13 @@ describe('NetWorkUtil on the wire', () => {
 
   it('posts the fields in walk order as multipart parts', async () => {
     service.setReply('appApi/echo', {code: 200, data: 1});
-    const reply = await NetWorkUtil.postHttp('appApi/echo', {a: 1, ids: [3, 5], goods: [{sku_id: 1, num: 2}], n: null, b: true});
+    const reply = await NetWorkUtil.postHttp('appApi/echo', {
+      a: 1,
+      ids: [3, 5],
+      goods: [{sku_id: 1, num: 2}],
+      n: null,
+      b: true,
+    });
     expect(readEnvelope(reply)).toEqual({code: 200, msg: 'success', data: 1});
     expect(last().method).toBe('POST');
     expect(last().fields).toEqual([
@@ -29,7 +35,9 @@ describe('NetWorkUtil on the wire', () => {
       ['goods[0][num]', '2'],
       ['b', 'true'],
     ]);
-    expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=vellmora-boundary-\d{10}$/);
+    expect(last().headers['content-type']).toMatch(
+      /^multipart\/form-data; boundary=vellmora-boundary-\d{10}$/,
+    );
   });
 
   it('adds the two part headers for an empty and a non-ASCII value only', async () => {
@@ -100,7 +108,10 @@ describe('NetWorkUtil on the wire', () => {
     const lines: string[] = [];
     const restore = setDebugLogSink((l) => lines.push(l));
     await SharedPrefs.setString('token', 'SECRET-T');
-    service.setReply('appApi/login', {code: 200, data: {token: 'SECRET-NEW', identity: 2, nested: [{accessToken: 'SECRET-X'}]}});
+    service.setReply('appApi/login', {
+      code: 200,
+      data: {token: 'SECRET-NEW', identity: 2, nested: [{accessToken: 'SECRET-X'}]},
+    });
     await NetWorkUtil.postHttp('appApi/login', {});
     service.setReply('appApi/fail', {status: 502});
     await NetWorkUtil.postHttp('appApi/fail', {});

@@ -22,9 +22,16 @@ class HttpClient {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(new Error('time-out')), REQUEST_TIMEOUT_MS);
     try {
-      const response = await this.doFetch()(url, {method, headers, body, redirect: 'follow', signal: abort.signal});
+      const response = await this.doFetch()(url, {
+        method,
+        headers,
+        body,
+        redirect: 'follow',
+        signal: abort.signal,
+      });
       const raw = await response.text();
-      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+      if (response.status < 200 || response.status > 299)
+        throw new HttpStatusError(response.status);
       return {status: response.status, text: textForm(raw, response.headers.get('content-type'))};
     } finally {
       clearTimeout(timer);
@@ -62,7 +69,12 @@ async function headers(): Promise<Record<string, string>> {
 }
 
 function logFailure(method: string, path: string, error: unknown): void {
-  const what = error instanceof HttpStatusError ? `status ${error.status}` : error instanceof Error ? error.message : String(error);
+  const what =
+    error instanceof HttpStatusError
+      ? `status ${error.status}`
+      : error instanceof Error
+        ? error.message
+        : String(error);
   debugLog(`请求失败: ${method} ${path} ${what}`);
 }
 
@@ -78,7 +90,10 @@ function isJsonObject(text: string): boolean {
 /** Sign-in expired: clear the stack and open the code sign-in page whose back arrow ends the app. */
 function openReSignIn(): void {
   if (!navigatorKey.isReady()) return;
-  navigatorKey.reset({index: 0, routes: [{name: 'LoginPage', params: {exitOnBack: true, standardTransition: true}}]});
+  navigatorKey.reset({
+    index: 0,
+    routes: [{name: 'LoginPage', params: {exitOnBack: true, standardTransition: true}}],
+  });
 }
 
 /** The request layer. Every call to the service goes through it. */
@@ -89,7 +104,11 @@ export const NetWorkUtil = {
   },
 
   /** Completes with the reply, or with nothing when it has already handled the outcome. */
-  async postHttp(path: string, params: Params = {}, {dismissed = false} = {}): Promise<HttpReply | undefined> {
+  async postHttp(
+    path: string,
+    params: Params = {},
+    {dismissed = false} = {},
+  ): Promise<HttpReply | undefined> {
     if (!dismissed) LoadingOverlay.show('加载中...');
     try {
       const h = await headers();
@@ -114,7 +133,11 @@ export const NetWorkUtil = {
   /** The reply is handed back undecoded, whatever its body; no code-1005 rule. */
   async getHttp(path: string, params: Params = {}): Promise<HttpReply | undefined> {
     try {
-      const reply = await NetWorkUtil.getDio().send('GET', withQuery(Config.apiBaseUrl + path, params), await headers());
+      const reply = await NetWorkUtil.getDio().send(
+        'GET',
+        withQuery(Config.apiBaseUrl + path, params),
+        await headers(),
+      );
       debugLog('请求数据:' + redactText(reply.text));
       LoadingOverlay.hide();
       return reply;

@@ -8,13 +8,21 @@ describe('CommonUtil', () => {
     ['null', ''],
     ['1.5', ''],
     ['abc', ''],
-  ])('formatDate(%p) is %p in Asia/Shanghai', (text, out) => expect(CommonUtil.formatDate(text)).toBe(out));
+  ])('formatDate(%p) is %p in Asia/Shanghai', (text, out) =>
+    expect(CommonUtil.formatDate(text)).toBe(out),
+  );
 
   it('formatNow keeps the calendar day at midnight', () => {
     const d = CommonUtil.formatNow(new Date(2024, 4, 6, 13, 45, 12, 9));
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([
-      2024, 4, 6, 0, 0, 0, 0,
-    ]);
+    expect([
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+      d.getMilliseconds(),
+    ]).toEqual([2024, 4, 6, 0, 0, 0, 0]);
   });
 
   it.each<[number, string]>([
@@ -47,14 +55,18 @@ describe('CommonUtil', () => {
     [-3, '负三'],
     [0.5, '五角'],
     [1e16, '超出最大限额'],
-  ])('convertNumToChinese(%p) is %p', (x, out) => expect(CommonUtil.convertNumToChinese(x)).toBe(out));
+  ])('convertNumToChinese(%p) is %p', (x, out) =>
+    expect(CommonUtil.convertNumToChinese(x)).toBe(out),
+  );
 
   it.each<[number, string]>([
     [7, '日'],
     [1, '一'],
     [3, '三'],
     [10, '十'],
-  ])('convertNumToChineseWeek(%p) is %p', (x, out) => expect(CommonUtil.convertNumToChineseWeek(x)).toBe(out));
+  ])('convertNumToChineseWeek(%p) is %p', (x, out) =>
+    expect(CommonUtil.convertNumToChineseWeek(x)).toBe(out),
+  );
 
   it.each<[string, string]>([
     ['abc123', 'e99a18c428cb38d5f260853678922e03'],
@@ -82,7 +94,9 @@ describe('CommonUtil', () => {
     ['1380013800', false],
     ['138001380001', false],
     ['x13800138000', false],
-  ])('isChinaPhoneLegal(%p) is %p', (text, ok) => expect(CommonUtil.isChinaPhoneLegal(text)).toBe(ok));
+  ])('isChinaPhoneLegal(%p) is %p', (text, ok) =>
+    expect(CommonUtil.isChinaPhoneLegal(text)).toBe(ok),
+  );
 
   it.each<[string, string]>([
     ['138 0013 8000', '13800138000'],

@@ -4,7 +4,26 @@ import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 // Unit words by decimal position of the value times 100 (0 is the fen digit).
-const UNITS = ['分', '角', '', '十', '百', '千', '万', '十', '百', '千', '亿', '拾', '佰', '仟', '兆', '拾', '佰', '仟'];
+const UNITS = [
+  '分',
+  '角',
+  '',
+  '十',
+  '百',
+  '千',
+  '万',
+  '十',
+  '百',
+  '千',
+  '亿',
+  '拾',
+  '佰',
+  '仟',
+  '兆',
+  '拾',
+  '佰',
+  '仟',
+];
 const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
 const ZERO_UNIT_POSITIONS = new Set([6, 10, 14]);
 

@@ -1,3 +1,5 @@
+import type {Params} from '@/base/network/form_body';
+import {NetWorkUtil} from '@/base/network/net_work_util';
 import {type PrefKey, SharedPrefs} from '@/base/services/shared_prefs';
 import {Nav} from '@/base/tools/routes/navigation';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
@@ -11,6 +13,9 @@ export function installTestHooks(): void {
   registerTestHook('pushNamed', (name: string, args?: object) =>
     Nav.pushNamed(undefined, name, args),
   );
+  registerTestHook('postHttp', async (path: string, params: Params, dismissed = false) => {
+    return (await NetWorkUtil.postHttp(path, params, {dismissed}))?.text;
+  });
   registerTestHook(
     'routeNames',
     () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
