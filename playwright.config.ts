@@ -28,7 +28,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node fixtures/service/server.js --port ${FIXTURE_PORT} --dir dist-e2e`,
+    command: `node fixtures/service/server.js --port ${FIXTURE_PORT} --dir ${process.env.E2E_DIR ?? 'dist-e2e'}`,
     url: `http://127.0.0.1:${FIXTURE_PORT}/__fixture/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

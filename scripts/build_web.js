@@ -13,7 +13,7 @@ const env = {
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${port}/`,
   EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
 };
-execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
   stdio: 'inherit',
   env,
 });
