@@ -46,7 +46,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/base/services/**'],
+    // The agreement page is the one screen that owns its web view.
+    ignores: ['src/base/services/**', 'src/login_register_page/web_view_page.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

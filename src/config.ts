@@ -30,6 +30,24 @@ export const Config = {
   footballMockBaseUrl: process.env.EXPO_PUBLIC_FOOTBALL_MOCK_BASE_URL ?? '',
   mallMockBaseUrl: process.env.EXPO_PUBLIC_MALL_MOCK_BASE_URL ?? '',
   mallOrderMockBaseUrl: process.env.EXPO_PUBLIC_MALL_ORDER_MOCK_BASE_URL ?? '',
+  /** Push service: application key (also the one-click service's key) and channel. */
+  pushAppKey: process.env.EXPO_PUBLIC_PUSH_APP_KEY ?? '',
+  pushChannel: process.env.EXPO_PUBLIC_PUSH_CHANNEL || 'theChannel',
+  /** Production push environment only in release builds. */
+  pushProduction: !__DEV__,
+  /** One-click verification: channel, and the debug switch (development builds only). */
+  oneClickChannel: process.env.EXPO_PUBLIC_ONE_CLICK_CHANNEL || 'developer-default',
+  oneClickDebug: __DEV__,
+  /** The two single-clause addresses of the authorisation page. */
+  oneClickClauseUrl1: process.env.EXPO_PUBLIC_ONE_CLICK_CLAUSE_URL_1 ?? '',
+  oneClickClauseUrl2: process.env.EXPO_PUBLIC_ONE_CLICK_CLAUSE_URL_2 ?? '',
+  /** The one-click test page's own key and channel. */
+  testPageOneClickKey: process.env.EXPO_PUBLIC_TEST_PAGE_ONE_CLICK_KEY ?? '',
+  testPageOneClickChannel:
+    process.env.EXPO_PUBLIC_TEST_PAGE_ONE_CLICK_CHANNEL || 'devloper-default',
+  /** WeChat application id and iOS universal link. */
+  weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
+  weChatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
   /** Test-only hooks (window.__vellmora) for the browser tests; never on in a release build. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 };

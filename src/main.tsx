@@ -7,6 +7,12 @@ import {Platform, StyleSheet} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {
+  type AppServices,
+  AppServicesProvider,
+  createStandInServices,
+  registerStandInHooks,
+} from '@/base/services/app_services';
 import {debugLog} from '@/base/tools/debug_log';
 import {PrefetchDataProvider, usePrefetchData} from '@/base/tools/prefetch_data';
 import {AppNavigator} from '@/base/tools/routes/app_navigator';
@@ -57,6 +63,18 @@ const portraitLocked = ScreenOrientation.lockAsync(
   () => undefined, // the web and some browsers can't lock; the app is portrait by layout anyway
 );
 
+/**
+ * The outside SDKs. This build has no native bindings, so every platform runs the stand-ins;
+ * a phone build with the SDKs linked would construct its bindings here, and only here.
+ */
+function createAppServices(): AppServices {
+  const standIns = createStandInServices();
+  registerStandInHooks(standIns);
+  return standIns;
+}
+
+const appServices = createAppServices();
+
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -65,9 +83,11 @@ function Root() {
   if (!ready) return null;
   return (
     <ErrorBoundary>
-      <PrefetchDataProvider>
-        <MyApp />
-      </PrefetchDataProvider>
+      <AppServicesProvider services={appServices}>
+        <PrefetchDataProvider>
+          <MyApp />
+        </PrefetchDataProvider>
+      </AppServicesProvider>
     </ErrorBoundary>
   );
 }

@@ -38,3 +38,15 @@ console.warn = (...args: unknown[]) => {
     return;
   warn(...args);
 };
+
+// expo-video has no Jest mock: the video player layer runs its stand-in.
+jest.mock('../src/base/services/video_player/expo_video_player', () =>
+  jest.requireActual('../src/base/services/video_player/stand_in_video_player'),
+);
+
+// react-native-webview has no Jest mock: a plain view that keeps its props for the tests.
+jest.mock('react-native-webview', () => {
+  const {View} = require('react-native');
+  const {createElement} = require('react');
+  return {WebView: (props: object) => createElement(View, props)};
+});

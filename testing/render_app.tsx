@@ -2,6 +2,11 @@ import {NavigationContainer} from '@react-navigation/native';
 import {act, render, waitFor} from '@testing-library/react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {
+  AppServicesProvider,
+  createStandInServices,
+  type StandInServices,
+} from '@/base/services/app_services';
 import {resetSharedPrefsForTests, SharedPrefs} from '@/base/services/shared_prefs';
 import {PrefetchDataProvider} from '@/base/tools/prefetch_data';
 import {AppNavigator} from '@/base/tools/routes/app_navigator';
@@ -34,19 +39,23 @@ export async function seedPrefs(prefs: Record<string, string>): Promise<void> {
 }
 
 /**
- * Mounts the root hosts and the real stack navigator, then opens `start` as the only route.
- * Pushes, replaces and resets are then seen as navigation.
+ * Mounts the root hosts, fresh outside-SDK stand-ins (or the given ones) and the real stack
+ * navigator, then opens `start` as the only route. Pushes, replaces and resets are then seen
+ * as navigation. The stand-ins come back as `services`, for the test to drive.
  */
-export async function renderApp(start?: Start) {
+export async function renderApp(start?: Start, options: {services?: StandInServices} = {}) {
+  const services = options.services ?? createStandInServices();
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PrefetchDataProvider>
-        <NavigationContainer ref={navigatorKey}>
-          <AppNavigator />
-        </NavigationContainer>
-        <LoadingOverlayHost />
-        <ToastHost />
-      </PrefetchDataProvider>
+      <AppServicesProvider services={services}>
+        <PrefetchDataProvider>
+          <NavigationContainer ref={navigatorKey}>
+            <AppNavigator />
+          </NavigationContainer>
+          <LoadingOverlayHost />
+          <ToastHost />
+        </PrefetchDataProvider>
+      </AppServicesProvider>
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
@@ -55,7 +64,7 @@ export async function renderApp(start?: Start) {
       navigatorKey.reset({index: 0, routes: [{name: start.name, params: start.params as never}]});
     });
   }
-  return utils;
+  return {...utils, services};
 }
 
 /** The names of the routes on the stack, bottom first. */

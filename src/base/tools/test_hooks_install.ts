@@ -1,4 +1,4 @@
-import type {Params} from '@/base/network/form_body';
+import {multipartBody, type Params} from '@/base/network/form_body';
 import {NetWorkUtil} from '@/base/network/net_work_util';
 import {type PrefKey, SharedPrefs} from '@/base/services/shared_prefs';
 import {Nav} from '@/base/tools/routes/navigation';
@@ -13,6 +13,7 @@ export function installTestHooks(): void {
   registerTestHook('pushNamed', (name: string, args?: object) =>
     Nav.pushNamed(undefined, name, args),
   );
+  registerTestHook('multipartBody', (params: Params) => multipartBody(params));
   registerTestHook('postHttp', async (path: string, params: Params, dismissed = false) => {
     return (await NetWorkUtil.postHttp(path, params, {dismissed}))?.text;
   });
@@ -20,4 +21,8 @@ export function installTestHooks(): void {
     'routeNames',
     () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
   );
+  registerTestHook('topRouteParams', () => {
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    return routes[routes.length - 1]?.params;
+  });
 }

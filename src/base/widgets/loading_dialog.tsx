@@ -3,23 +3,24 @@ import {ActivityIndicator, StyleSheet, Text, View} from 'react-native';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 
 // The modal loading box of the one-click sign-ins: a transparent route over the screen.
-let shownBoxId: number | undefined;
+// Boxes can stack (two attempts before the first result): each hidden closes the latest one.
+const shownBoxIds: number[] = [];
 let nextBoxId = 1;
 
 export const LoadingDialog = {
   show(): void {
     if (!navigatorKey.isReady()) return;
-    shownBoxId = nextBoxId++;
+    const boxId = nextBoxId++;
+    shownBoxIds.push(boxId);
     navigatorKey.dispatch({
       type: 'PUSH',
-      payload: {name: 'LoadingDialogBox', params: {boxId: shownBoxId}},
+      payload: {name: 'LoadingDialogBox', params: {boxId}},
     });
   },
 
-  /** Closes the box that `show` opened, and nothing else: if back already closed it, no-op. */
+  /** Closes a box that `show` opened, and nothing else: if back already closed it, no-op. */
   hidden(): void {
-    const boxId = shownBoxId;
-    shownBoxId = undefined;
+    const boxId = shownBoxIds.pop();
     if (boxId === undefined || !navigatorKey.isReady()) return;
     const state = navigatorKey.getRootState();
     const box = state?.routes.find(

@@ -1,0 +1,114 @@
+import {createContext, type ReactNode, useContext} from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import {registerTestHook} from '@/base/tools/test_hooks';
+
+import {type AppExit, AppExitStandIn} from './app_exit/app_exit';
+import type {OneClickResult, OneClickService} from './one_click/one_click_service';
+import {OneClickStandIn} from './one_click/stand_in';
+import type {PushService} from './push/push_service';
+import {PushStandIn} from './push/stand_in';
+import {WeChatStandIn} from './wechat/stand_in';
+import type {WeChatResponse, WeChatService} from './wechat/wechat_service';
+
+/** The outside SDKs, as screens see them. Only the app's entry picks the implementations. */
+export type AppServices = {
+  push: PushService;
+  weChat: WeChatService;
+  oneClick: OneClickService;
+  appExit: AppExit;
+};
+
+export type StandInServices = {
+  push: PushStandIn;
+  weChat: WeChatStandIn;
+  oneClick: OneClickStandIn;
+  appExit: AppExitStandIn;
+};
+
+/** Fresh stand-ins: push gives a registration id, WeChat is not installed, no one-click. */
+export function createStandInServices(): StandInServices {
+  return {
+    push: new PushStandIn(),
+    weChat: new WeChatStandIn(),
+    oneClick: new OneClickStandIn(),
+    appExit: new AppExitStandIn(),
+  };
+}
+
+const AppServicesContext = createContext<AppServices | undefined>(undefined);
+
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return (
+    <AppServicesContext.Provider value={services}>
+      {services.appExit instanceof AppExitStandIn ? (
+        <ExitGate appExit={services.appExit}>{children}</ExitGate>
+      ) : (
+        children
+      )}
+    </AppServicesContext.Provider>
+  );
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside AppServicesProvider');
+  return services;
+}
+
+/** Where the process can't end, an ended app shows an empty page. */
+function ExitGate({appExit, children}: {appExit: AppExitStandIn; children: ReactNode}) {
+  const exited = appExit.useExited();
+  if (exited) return <View style={styles.exited} testID="app_services.exited" />;
+  return <>{children}</>;
+}
+
+/** Lets the browser tests drive the stand-ins (test builds only). */
+export function registerStandInHooks(s: StandInServices): void {
+  registerTestHook('push.setRegistrationId', (id: string) => {
+    s.push.registrationId = id;
+  });
+  registerTestHook('push.calls', () => s.push.calls);
+  registerTestHook('push.emit', (kind: 'onReceiveNotification', event: Record<string, unknown>) =>
+    s.push.emit(kind, event),
+  );
+  registerTestHook('weChat.setInstalled', (installed: boolean) => {
+    s.weChat.installed = installed;
+  });
+  registerTestHook('weChat.setRegisterAnswer', (answer: boolean) => {
+    s.weChat.registerAnswer = answer;
+  });
+  registerTestHook('weChat.setAutoAuthCode', (code: string | undefined) => {
+    s.weChat.autoAuthCode = code ?? undefined;
+  });
+  registerTestHook('weChat.emit', (response: WeChatResponse) => s.weChat.emit(response));
+  /** An auth response that answers the last request (its own state). */
+  registerTestHook('weChat.emitAuth', (errCode: number, code?: string) =>
+    s.weChat.emit({kind: 'auth', errCode, code, state: s.weChat.lastAuthState()}),
+  );
+  registerTestHook('weChat.lastAuthState', () => s.weChat.lastAuthState());
+  registerTestHook('weChat.calls', () => s.weChat.calls);
+  registerTestHook('oneClick.setAvailable', (available: boolean) => {
+    s.oneClick.available = available;
+  });
+  registerTestHook('oneClick.setAutoResult', (result: OneClickResult | null, delayMs?: number) => {
+    s.oneClick.autoResult = result ?? undefined;
+    if (delayMs !== undefined) s.oneClick.resultDelayMs = delayMs;
+  });
+  registerTestHook('oneClick.emitResult', (result: OneClickResult) =>
+    s.oneClick.emitResult(result),
+  );
+  registerTestHook('oneClick.tapWidget', (id: string) => s.oneClick.tapWidget(id));
+  registerTestHook('oneClick.waiting', () => s.oneClick.waitingListeners);
+  registerTestHook('oneClick.authPageShown', () => s.oneClick.authPageShown);
+  registerTestHook('oneClick.calls', () => s.oneClick.calls);
+  registerTestHook('appExit.calls', () => s.appExit.calls);
+}
+
+const styles = StyleSheet.create({exited: {flex: 1, backgroundColor: '#ffffff'}});

@@ -1,0 +1,72 @@
+import {
+  type WeChatAuthRequest,
+  type WeChatListener,
+  type WeChatRegistration,
+  type WeChatResponse,
+  WeChatResponseStream,
+  type WeChatService,
+} from './wechat_service';
+
+export type WeChatCall =
+  | {op: 'registerApi'; registration: WeChatRegistration}
+  | {op: 'isWeChatInstalled'}
+  | {op: 'sendAuth'; request: WeChatAuthRequest};
+
+/**
+ * Simulates the WeChat SDK. Not installed by default, so an auth request is refused and no
+ * response arrives; a test installs it and emits the responses it wants.
+ */
+export class WeChatStandIn implements WeChatService {
+  installed = false;
+  registerAnswer = true;
+  /** When set and installed, an accepted auth request answers with this code after `authDelayMs`. */
+  autoAuthCode: string | undefined;
+  authDelayMs = 300;
+  readonly calls: WeChatCall[] = [];
+  private readonly stream = new WeChatResponseStream();
+
+  async registerApi(registration: WeChatRegistration): Promise<boolean> {
+    this.calls.push({op: 'registerApi', registration});
+    return this.registerAnswer;
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    this.calls.push({op: 'isWeChatInstalled'});
+    return this.installed;
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    this.calls.push({op: 'sendAuth', request});
+    if (!this.installed) return false;
+    const code = this.autoAuthCode;
+    if (code !== undefined) {
+      setTimeout(
+        () => this.emit({kind: 'auth', errCode: 0, code, state: request.state}),
+        this.authDelayMs,
+      );
+    }
+    return true;
+  }
+
+  subscribe(listener: WeChatListener): () => void {
+    return this.stream.subscribe(listener);
+  }
+
+  /** Delivers a response to every subscriber. */
+  emit(response: WeChatResponse): void {
+    this.stream.emit(response);
+  }
+
+  /** The state of the last auth request, so a test can answer it. */
+  lastAuthState(): string | undefined {
+    for (let i = this.calls.length - 1; i >= 0; i--) {
+      const c = this.calls[i];
+      if (c?.op === 'sendAuth') return c.request.state;
+    }
+    return undefined;
+  }
+
+  get subscriberCount(): number {
+    return this.stream.size;
+  }
+}

@@ -1,0 +1,115 @@
+import {render} from '@testing-library/react-native';
+import {Text} from 'react-native';
+
+import {AppServicesProvider, createStandInServices} from '@/base/services/app_services';
+
+import {WeChatStandIn} from './stand_in';
+import {
+  isOwnAuthResponse,
+  registerWeChat,
+  sendWeChatAuth,
+  useWeChatResponses,
+  WECHAT_AUTH_SCOPE,
+} from './wechat_auth';
+import type {WeChatResponse} from './wechat_service';
+
+const APP_ID = 'wx0123456789abcdef';
+
+describe('registerWeChat', () => {
+  it.each(['', '   ', 'http://example.com/app/', 'ftp://example.com/app/'])(
+    'on iOS the universal link %j fails before the SDK is called',
+    async (link) => {
+      const weChat = new WeChatStandIn();
+      await expect(
+        registerWeChat(weChat, {appId: APP_ID, universalLink: link}, 'ios'),
+      ).rejects.toThrow(/illegal universal link/);
+      expect(weChat.calls).toEqual([]);
+    },
+  );
+
+  it('sends the four values and answers the SDK’s acceptance', async () => {
+    const weChat = new WeChatStandIn();
+    weChat.registerAnswer = false;
+    const link = 'https://example.com/app/';
+    await expect(registerWeChat(weChat, {appId: APP_ID, universalLink: link}, 'ios')).resolves.toBe(
+      false,
+    );
+    expect(weChat.calls).toEqual([
+      {
+        op: 'registerApi',
+        registration: {appId: APP_ID, doOnIOS: true, doOnAndroid: true, universalLink: link},
+      },
+    ]);
+  });
+
+  it('off iOS the link is not checked', async () => {
+    const weChat = new WeChatStandIn();
+    await expect(
+      registerWeChat(weChat, {appId: APP_ID, universalLink: ''}, 'android'),
+    ).resolves.toBe(true);
+  });
+});
+
+describe('sendWeChatAuth', () => {
+  it('asks for snsapi_userinfo with a fresh state each time; not installed yields false', async () => {
+    const weChat = new WeChatStandIn();
+    const a = await sendWeChatAuth(weChat);
+    const b = await sendWeChatAuth(weChat);
+    expect(a.accepted).toBe(false);
+    expect(a.state).toMatch(/^[0-9a-f]{32}$/);
+    expect(b.state).not.toBe(a.state);
+    expect(weChat.calls[0]).toEqual({
+      op: 'sendAuth',
+      request: {scope: WECHAT_AUTH_SCOPE, state: a.state, nonAutomatic: false},
+    });
+    expect(WECHAT_AUTH_SCOPE).toBe('snsapi_userinfo');
+  });
+
+  it('installed: accepted, and the response carries the request’s own state', async () => {
+    jest.useFakeTimers();
+    const weChat = new WeChatStandIn();
+    weChat.installed = true;
+    weChat.autoAuthCode = 'C1';
+    const got: WeChatResponse[] = [];
+    weChat.subscribe((r) => got.push(r));
+    const {accepted, state} = await sendWeChatAuth(weChat);
+    jest.runAllTimers();
+    jest.useRealTimers();
+    expect(accepted).toBe(true);
+    expect(got).toEqual([{kind: 'auth', errCode: 0, code: 'C1', state}]);
+    expect(isOwnAuthResponse(got[0]!, state)).toBe(true);
+  });
+
+  it.each<[string, WeChatResponse, string | undefined, boolean]>([
+    ['a foreign state', {kind: 'auth', errCode: 0, code: 'x', state: 'other'}, 'mine', false],
+    ['no state', {kind: 'auth', errCode: 0, code: 'x'}, 'mine', false],
+    ['nothing asked yet', {kind: 'auth', errCode: 0, code: 'x', state: 'mine'}, undefined, false],
+    ['a pay response', {kind: 'pay', errCode: 0}, 'mine', false],
+    ['its own state', {kind: 'auth', errCode: -2, state: 'mine'}, 'mine', true],
+  ])('isOwnAuthResponse with %s', (_, response, state, own) =>
+    expect(isOwnAuthResponse(response, state)).toBe(own),
+  );
+});
+
+describe('useWeChatResponses', () => {
+  function Listener({onResponse}: {onResponse: (r: WeChatResponse) => void}) {
+    useWeChatResponses(onResponse);
+    return <Text>listening</Text>;
+  }
+
+  it('hears the stream while mounted and nothing after', () => {
+    const services = createStandInServices();
+    const got: WeChatResponse[] = [];
+    const view = render(
+      <AppServicesProvider services={services}>
+        <Listener onResponse={(r) => got.push(r)} />
+      </AppServicesProvider>,
+    );
+    services.weChat.emit({kind: 'share', errCode: 0});
+    expect(services.weChat.subscriberCount).toBe(1);
+    view.unmount();
+    services.weChat.emit({kind: 'share', errCode: -2});
+    expect(got).toEqual([{kind: 'share', errCode: 0}]);
+    expect(services.weChat.subscriberCount).toBe(0);
+  });
+});

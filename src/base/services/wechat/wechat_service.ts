@@ -1,0 +1,48 @@
+// The WeChat SDK as the app uses it. A native binding implements this; the web build and the
+// tests run the stand-in.
+
+/** One response of the SDK. errCode: 0 done, -2 cancelled by the user, -4 denied. */
+export type WeChatResponse =
+  | {kind: 'auth'; errCode: number; code?: string; state?: string}
+  | {kind: 'pay'; errCode: number; extData?: string}
+  | {kind: 'share'; errCode: number};
+
+export type WeChatListener = (response: WeChatResponse) => void;
+
+export type WeChatRegistration = {
+  appId: string;
+  doOnIOS: boolean;
+  doOnAndroid: boolean;
+  universalLink: string;
+};
+
+export type WeChatAuthRequest = {scope: string; state: string; nonAutomatic: boolean};
+
+export type WeChatService = {
+  registerApi(registration: WeChatRegistration): Promise<boolean>;
+  isWeChatInstalled(): Promise<boolean>;
+  /** True when WeChat took the request; the user's answer comes on the response stream. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** The app-wide response stream; returns the unsubscribe function. */
+  subscribe(listener: WeChatListener): () => void;
+};
+
+/** A fan-out of responses to the current subscribers; implementations share it. */
+export class WeChatResponseStream {
+  private listeners = new Set<WeChatListener>();
+
+  subscribe = (listener: WeChatListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  emit(response: WeChatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+}
