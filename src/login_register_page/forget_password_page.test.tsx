@@ -1,0 +1,95 @@
+import {waitFor} from '@testing-library/react-native';
+
+import {SharedPrefs} from '@/base/services/shared_prefs';
+import {setDebugLogSink} from '@/base/tools/debug_log';
+
+import {routeNames, seedPrefs} from '../../testing/render_app';
+import {startFixtureService} from '../../testing/service';
+import {forgetPasswordCheck} from './forget_password_page';
+import {fieldsOf, openPage, recordToasts, routeArgs, tap, type} from './widget/sign_in_test_kit';
+
+const service = startFixtureService();
+const fields = (path: string) => fieldsOf(service.records, path);
+
+let restoreLog: () => void;
+beforeEach(async () => {
+  restoreLog = setDebugLogSink(() => undefined);
+  await seedPrefs({});
+});
+afterEach(() => {
+  restoreLog();
+  jest.restoreAllMocks();
+});
+
+describe('ForgetPasswordPage checks of 确定', () => {
+  const valid = {phone: '138 0013 8000', code: '123456', password: 'abc123', confirm: 'abc123'};
+  it.each<[string, Partial<typeof valid>, string | undefined]>([
+    ['no phone', {phone: ''}, '请输入手机号'],
+    ['10 digits', {phone: '138 0013 800'}, '手机号输入有误'],
+    ['a 5-character code', {code: '12345'}, '请输入验证码'],
+    ['a 7-character code passes', {code: '1234567'}, undefined],
+    ['a 5-character password', {password: 'abc12', confirm: 'abc12'}, '请输入新密码'],
+    ['blanks are not counted', {password: 'abc 12', confirm: 'abc 12'}, '请输入新密码'],
+    ['six with a blank passes', {password: 'abc 123', confirm: 'abc 123'}, undefined],
+    ['a short confirmation', {confirm: 'abc'}, '请输入确认密码'],
+    ['a different confirmation', {confirm: 'abc124'}, '请确认密码保持一致'],
+  ])('%s', (_, change, toast) => expect(forgetPasswordCheck({...valid, ...change})).toBe(toast));
+});
+
+describe('ForgetPasswordPage', () => {
+  async function fill(confirm = 'abc 123') {
+    await openPage('ForgetPasswordPage');
+    type('forget_password_page.phone.input', '13800138000');
+    type('forget_password_page.code.input', '123456');
+    type('forget_password_page.new_password.input', 'abc 123');
+    type('forget_password_page.confirm.input', confirm);
+  }
+
+  it('sends a type-4 code', async () => {
+    const toasts = recordToasts();
+    await fill();
+    await tap('forget_password_page.code.label');
+    await waitFor(() => expect(toasts).toEqual(['验证码已发送']));
+    expect(fields('appApi/sendCode')).toEqual([
+      [
+        ['phone', '13800138000'],
+        ['type', '4'],
+      ],
+    ]);
+  });
+
+  it('differing passwords send nothing', async () => {
+    const toasts = recordToasts();
+    await fill('abc 124');
+    await tap('forget_password_page.submit.button');
+    expect(toasts).toEqual(['请确认密码保持一致']);
+    expect(fields('appApi/forgetPass')).toEqual([]);
+  });
+
+  it('a 200 toasts 修改成功 and shows the sign-in page above, storing nothing', async () => {
+    const toasts = recordToasts();
+    await fill();
+    await tap('forget_password_page.submit.button');
+    await waitFor(() => expect(routeNames()).toEqual(['ForgetPasswordPage', 'NewLoginPage']));
+    expect(routeArgs()![1]).toEqual(['NewLoginPage', {exitOnBack: false}]);
+    expect(toasts).toEqual(['修改成功']);
+    expect(fields('appApi/forgetPass')).toEqual([
+      [
+        ['phone', '13800138000'],
+        ['code', '123456'],
+        // The digest covers the blank: MD5 of "abc 123".
+        ['pass', 'c89cfdb5dd9f56836f59fba6c062dda4'],
+      ],
+    ]);
+    expect(await SharedPrefs.getString('token')).toBe('');
+  });
+
+  it('a refusal toasts its msg and keeps the form', async () => {
+    service.setReply('appApi/forgetPass', {code: 400, msg: '验证码错误'});
+    const toasts = recordToasts();
+    await fill();
+    await tap('forget_password_page.submit.button');
+    await waitFor(() => expect(toasts).toEqual(['验证码错误']));
+    expect(routeNames()).toEqual(['ForgetPasswordPage']);
+  });
+});

@@ -1,0 +1,64 @@
+import {Pressable, StyleSheet, Text} from 'react-native';
+
+import {ColorsUtil} from '@/base/tools/colors_util';
+import {CommonUtil} from '@/base/tools/common_util';
+import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {BottomToast} from '@/base/widgets/bottom_toast';
+import {ConsumeComponent} from '@/base/widgets/consume_component';
+
+import type {CountDownTimeModel} from '../count_down_time_model';
+import {TOAST_SIZE} from './sign_in_reply';
+
+/** The send-code label; only the label rebuilds on a tick. */
+export function CountDownLabel({
+  model,
+  onPress,
+  testID,
+}: {
+  model: CountDownTimeModel;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <ConsumeComponent
+      model={model}
+      builder={(m) => (
+        <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress}>
+          <Text style={styles.label}>{m.label}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/**
+ * A tap on the label. Taken only while no count-down runs, so a second tap inside the first
+ * second cannot send a second text message. A valid number starts the count-down before the
+ * code is requested, whatever the request's outcome.
+ */
+export function tapCodeLabel(
+  model: CountDownTimeModel,
+  phoneText: string,
+  sendCode: (phone: string) => Promise<void>,
+  {toastWhileRunning = false} = {},
+): void {
+  if (model.isRunning) {
+    if (toastWhileRunning) BottomToast.showToast('已发送', TOAST_SIZE);
+    return;
+  }
+  const phone = CommonUtil.noBlank(phoneText);
+  if (!CommonUtil.isChinaPhoneLegal(phone)) {
+    BottomToast.showToast('手机号输入有误', TOAST_SIZE);
+    return;
+  }
+  model.startCountDown();
+  void sendCode(phone);
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: ScreenAdapter.size(7),
+    fontWeight: 'bold',
+    color: ColorsUtil.hexColor(0xfd3c45),
+  },
+});
