@@ -1,5 +1,235 @@
-import {PlaceholderPage} from '@/base/widgets/placeholder_page';
+import {type ReactNode, useEffect, useRef, useState} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-export function SearchPage() {
-  return <PlaceholderPage name="SearchPage" />;
+import {postEnvelope} from '@/base/network/envelope';
+import {ColorsUtil} from '@/base/tools/colors_util';
+import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
+import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {BottomToast} from '@/base/widgets/bottom_toast';
+import {HomeAssets} from '@/home_page/widget/home_assets';
+
+export type SearchEntry = {content: string};
+
+/** The "content" entries of a list; anything else in it is skipped. */
+export function searchEntries(value: unknown): SearchEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((e: unknown) => {
+    const content = (e as {content?: unknown} | null)?.content;
+    if (typeof content === 'string') return [{content}];
+    if (typeof content === 'number') return [{content: String(content)}];
+    return [];
+  });
 }
+
+/** The search row: the pill with the icon and the field, and "取消". */
+export function SearchRow(props: {field: ReactNode; onCancel: () => void; testPrefix: string}) {
+  return (
+    <View style={rowStyles.row}>
+      <View style={rowStyles.pill}>
+        <Image source={HomeAssets.search} resizeMode="contain" style={rowStyles.icon} />
+        {props.field}
+      </View>
+      <Pressable testID={`${props.testPrefix}.cancel`} hitSlop={8} onPress={props.onCancel}>
+        <Text style={rowStyles.cancel}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: S.width(8),
+    paddingVertical: S.height(5),
+  },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ColorsUtil.hexColor(0xf2f2f2),
+    borderRadius: S.width(10),
+    paddingHorizontal: S.width(6),
+    marginRight: S.width(8),
+  },
+  icon: {width: S.width(7.1), height: S.height(8), marginRight: S.width(4)},
+  field: {
+    width: S.width(72),
+    height: S.height(16),
+    fontSize: S.size(6),
+    padding: 0,
+    borderWidth: 0,
+    color: '#333333',
+  },
+  cancel: {fontSize: S.size(7.5), fontWeight: 'bold', color: '#333333'},
+});
+
+/** Hot list and hints; submitting, a hint or a hot entry opens the results for that text. */
+export function SearchPage() {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(true);
+  const [hot, setHot] = useState<SearchEntry[]>([]);
+  const [hints, setHints] = useState<SearchEntry[]>([]);
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  // The text the field holds now: a hint reply for any other text is stale and dropped.
+  const currentText = useRef('');
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      const envelope = await postEnvelope('appApi/searchHistory', {});
+      if (!live.current) return;
+      if (envelope?.code === 200)
+        setHot(searchEntries((envelope.data as {hot?: unknown} | null)?.hot));
+      else if (envelope) BottomToast.showToast(envelope.msg, 6.5);
+      setLoading(false);
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const getSearchHint = async (content: string) => {
+    const envelope = await postEnvelope('appApi/searchHint', {content});
+    if (!live.current || envelope?.code !== 200 || content !== currentText.current) return;
+    setHints(searchEntries(envelope.data));
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    currentText.current = next;
+    void getSearchHint(next);
+  };
+
+  const openResult = (query: string) => Nav.push(navigation, 'SearchResult', {query});
+
+  if (loading) {
+    return (
+      <View testID="search_page.loading" style={styles.center}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, {paddingTop: insets.top}]}>
+      <SearchRow
+        testPrefix="search_page"
+        onCancel={() => navigation.canGoBack() && navigation.goBack()}
+        field={
+          <TextInput
+            ref={input}
+            testID="search_page.field"
+            value={text}
+            onChangeText={onChangeText}
+            placeholder="大家都在搜射门教程"
+            placeholderTextColor="#acacac"
+            returnKeyType="search"
+            autoCorrect={false}
+            onSubmitEditing={(e) => {
+              input.current?.blur();
+              openResult(e.nativeEvent.text ?? text);
+            }}
+            style={rowStyles.field}
+          />
+        }
+      />
+      {hints.length > 0 ? (
+        <FlatList
+          testID="search_page.hints"
+          data={hints}
+          keyExtractor={(_, i) => String(i)}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={() => <View style={styles.divider} />}
+          renderItem={({item, index}) => (
+            <Pressable
+              testID={`search_page.hint.${index}`}
+              onPress={() => openResult(item.content)}
+              style={styles.hintRow}
+            >
+              <Text numberOfLines={1} style={styles.hintText}>
+                {item.content}
+              </Text>
+            </Pressable>
+          )}
+        />
+      ) : (
+        <HotPanel hot={hot} onTap={openResult} />
+      )}
+    </View>
+  );
+}
+
+function HotPanel({hot, onTap}: {hot: SearchEntry[]; onTap: (content: string) => void}) {
+  const cellWidth = (S.getScreenWidth() - S.width(16) - S.width(35)) / 2;
+  return (
+    <View testID="search_page.hot" style={styles.hotPanel}>
+      <View style={styles.hotHeading}>
+        <Image source={HomeAssets.fire} style={styles.fire} />
+        <Text style={styles.hotTitle}>Vellmora热搜榜</Text>
+      </View>
+      <View style={styles.hotGrid}>
+        {hot.map((entry, i) => (
+          <Pressable
+            key={i}
+            testID={`search_page.hot.${i}`}
+            onPress={() => onTap(entry.content)}
+            style={[styles.hotCell, {width: cellWidth, height: cellWidth / 6}]}
+          >
+            {i < 3 ? (
+              <Image
+                testID={`search_page.hot.${i}.rank_image`}
+                source={HomeAssets.ranks[i]!}
+                resizeMode="contain"
+                style={styles.rank}
+              />
+            ) : (
+              <Text testID={`search_page.hot.${i}.rank`} style={[styles.rank, styles.rankNumber]}>
+                {i + 1}
+              </Text>
+            )}
+            <Text numberOfLines={1} style={styles.hotText}>
+              {entry.content}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#ffffff'},
+  center: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff'},
+  divider: {height: S.height(2), backgroundColor: '#f5f5f5'},
+  hintRow: {height: S.height(24.5), justifyContent: 'center', paddingHorizontal: S.width(8)},
+  hintText: {fontSize: S.size(7), color: '#333333'},
+  hotPanel: {flex: 1, backgroundColor: ColorsUtil.hexColor(0xf7f7f7), padding: S.width(8)},
+  hotHeading: {flexDirection: 'row', alignItems: 'center', marginBottom: S.height(6)},
+  fire: {width: S.width(8), height: S.width(8), marginRight: S.width(3)},
+  hotTitle: {fontSize: S.size(7), fontWeight: 'bold', color: '#333333'},
+  hotGrid: {flexDirection: 'row', flexWrap: 'wrap', columnGap: S.width(35), rowGap: S.height(4)},
+  hotCell: {flexDirection: 'row', alignItems: 'center'},
+  rank: {width: S.width(7), height: S.height(15), marginRight: S.width(4)},
+  rankNumber: {
+    fontSize: S.size(8),
+    fontWeight: 'bold',
+    color: '#999999',
+    textAlign: 'center',
+    lineHeight: S.height(15),
+  },
+  hotText: {flex: 1, fontSize: S.size(7), color: '#333333'},
+});
