@@ -1,0 +1,61 @@
+import {createVideoPlayer, type VideoPlayer as EngineVideoPlayer, VideoView} from 'expo-video';
+import {type StyleProp, View, type ViewStyle} from 'react-native';
+
+import {PlayerCore, type VideoPlayer} from './video_player';
+
+/** The phone engine: expo-video's native player, which never starts on a source change. */
+class ExpoVideoPlayer extends PlayerCore {
+  readonly engine: EngineVideoPlayer = createVideoPlayer(null);
+  private readonly subscriptions = [
+    this.engine.addListener('statusChange', ({status}) => {
+      if (status === 'readyToPlay') this.reportReady();
+      else if (status === 'error') this.reportError();
+    }),
+    this.engine.addListener('playingChange', ({isPlaying}) => this.reportPlaying(isPlaying)),
+    this.engine.addListener('playToEnd', () => this.reportEnded()),
+  ];
+
+  protected async enginePrepare(url: string): Promise<void> {
+    await this.engine.replaceAsync({uri: url});
+    // A source that loads at once may be ready before the status listener could see it.
+    if (this.engine.status === 'readyToPlay') this.reportReady();
+  }
+
+  protected async engineReset(): Promise<void> {
+    this.engine.pause();
+    await this.engine.replaceAsync(null);
+  }
+
+  protected async engineRelease(): Promise<void> {
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.engine.release();
+  }
+}
+
+export function createPlatformVideoPlayer(): PlayerCore {
+  return new ExpoVideoPlayer();
+}
+
+/** The player's view with the standard controls (play and pause, progress, full screen). */
+export function VideoPlayerView({
+  player,
+  style,
+  testID,
+}: {
+  player: VideoPlayer;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  if (!(player instanceof ExpoVideoPlayer)) return <View style={style} testID={testID} />;
+  return (
+    <View style={style} testID={testID}>
+      <VideoView
+        player={player.engine}
+        nativeControls
+        contentFit="contain"
+        fullscreenOptions={{enable: true}}
+        style={{width: '100%', height: '100%', backgroundColor: '#000000'}}
+      />
+    </View>
+  );
+}
