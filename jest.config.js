@@ -3,6 +3,7 @@ process.env.TZ = 'Asia/Shanghai';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/testing/jest_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/jest_after_env.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/testing/**/*.test.ts?(x)',
