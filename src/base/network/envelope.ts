@@ -46,5 +46,8 @@ export async function getEnvelope(
   return readEnvelope(await NetWorkUtil.getHttp(path, params));
 }
 
-export const isOk = (envelope: Envelope | undefined): envelope is Envelope =>
+export type OkEnvelope = Envelope & {code: 200};
+
+/** "code" is the number 200. A refused reply stays an Envelope in the other branch. */
+export const isOk = (envelope: Envelope | undefined): envelope is OkEnvelope =>
   envelope?.code === 200;
