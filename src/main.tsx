@@ -1,10 +1,8 @@
 import {NavigationContainer} from '@react-navigation/native';
 import {registerRootComponent} from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import {StatusBar} from 'expo-status-bar';
 import {useEffect, useState} from 'react';
-import {Platform, StyleSheet} from 'react-native';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {Platform} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
 import {
@@ -13,6 +11,7 @@ import {
   createStandInServices,
   registerStandInHooks,
 } from '@/base/services/app_services';
+import {lockPortraitUp} from '@/base/services/orientation/orientation';
 import {debugLog} from '@/base/tools/debug_log';
 import {PrefetchDataProvider, usePrefetchData} from '@/base/tools/prefetch_data';
 import {AppNavigator} from '@/base/tools/routes/app_navigator';
@@ -20,6 +19,7 @@ import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {installTestHooks} from '@/base/tools/test_hooks_install';
 import {ToastHost} from '@/base/widgets/bottom_toast';
 import {ErrorBoundary} from '@/base/widgets/error_boundary';
+import {GestureRoot} from '@/base/widgets/gesture_root';
 import {LoadingOverlayHost} from '@/base/widgets/loading_overlay';
 
 export const APP_TITLE = 'VellmoraAPP';
@@ -43,7 +43,7 @@ export function MyApp() {
     void prefetch.getDeviceInfo();
   }, [prefetch]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         {Platform.OS === 'android' && <StatusBar style="dark" />}
         <NavigationContainer ref={navigatorKey} documentTitle={{formatter: () => APP_TITLE}}>
@@ -52,16 +52,12 @@ export function MyApp() {
         <LoadingOverlayHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 // The portrait lock is asked for before the first screen shows.
-const portraitLocked = ScreenOrientation.lockAsync(
-  ScreenOrientation.OrientationLock.PORTRAIT_UP,
-).catch(
-  () => undefined, // the web and some browsers can't lock; the app is portrait by layout anyway
-);
+const portraitLocked = lockPortraitUp();
 
 /**
  * The outside SDKs. This build has no native bindings, so every platform runs the stand-ins;
@@ -99,5 +95,3 @@ export function main(): void {
   installTestHooks();
   registerRootComponent(Root);
 }
-
-const styles = StyleSheet.create({fill: {flex: 1}});

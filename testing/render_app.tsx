@@ -10,6 +10,7 @@ import {
 import {resetSharedPrefsForTests, SharedPrefs} from '@/base/services/shared_prefs';
 import {PrefetchDataProvider} from '@/base/tools/prefetch_data';
 import {AppNavigator} from '@/base/tools/routes/app_navigator';
+import {preloadPages} from '@/base/tools/routes/direct_table';
 import {navigatorKey, type StackParams} from '@/base/tools/routes/navigator_key';
 import {ToastHost} from '@/base/widgets/bottom_toast';
 import {LoadingOverlayHost} from '@/base/widgets/loading_overlay';
@@ -45,6 +46,8 @@ export async function seedPrefs(prefs: Record<string, string>): Promise<void> {
  */
 export async function renderApp(start?: Start, options: {services?: StandInServices} = {}) {
   const services = options.services ?? createStandInServices();
+  // Pages load on demand in the app; tests load them all first so screens render at once.
+  await preloadPages('all');
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppServicesProvider services={services}>

@@ -11,7 +11,7 @@ import {ReloadText} from '@/base/widgets/error_boundary';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 import {RichText} from '@/base/widgets/rich_text';
 
-import {NO_REPLY_TEXT} from './news_list_page';
+import {NO_REPLY_TEXT} from './widget/news_texts';
 
 type Detail = {title: string; source: string; time: string; content: string};
 type Load = 'loading' | 'refused' | 'error' | Detail;

@@ -22,13 +22,13 @@ import {NetImage} from '@/base/widgets/net_image';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 import {NewsListData, NewsListModel} from './model/news_list_model';
+import {NO_REPLY_TEXT} from './widget/news_texts';
 
 export const NEWS_PAGE_SIZE = 10;
 /** A load starts once the list is scrolled to within this many pixels of its end. */
 export const NEAR_END_PX = 20;
 
-/** What a first load that got no usable reply shows: a short description, never raw data. */
-export const NO_REPLY_TEXT = 'Error: 网络请求失败';
+/** A first page that won't decode: a short description, never raw data. */
 export const BAD_REPLY_TEXT = 'Error: 数据格式错误';
 
 type FirstLoad = 'loading' | 'done' | 'refused' | {error: string};

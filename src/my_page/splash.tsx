@@ -6,6 +6,7 @@ import {useAppServices} from '@/base/services/app_services';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {debugLog} from '@/base/tools/debug_log';
+import {preloadPages} from '@/base/tools/routes/direct_table';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {ScreenAdapter} from '@/base/tools/screen_adapter';
@@ -102,6 +103,13 @@ export function Splash() {
       for (const t of pending) clearTimeout(t);
     };
   }, [later, countDown]);
+
+  // Fetch the tab bar's code while the splash shows, once the splash has painted.
+  useEffect(() => {
+    if (!loaded) return;
+    const t = setTimeout(() => void preloadPages('tabBar').catch(() => undefined), 100);
+    return () => clearTimeout(t);
+  }, [loaded]);
 
   // The system back action doesn't close the dialog or leave the app around it.
   useEffect(

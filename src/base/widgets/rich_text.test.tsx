@@ -2,7 +2,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import {Linking} from 'react-native';
 import {domNodeToHTMLString} from 'react-native-render-html';
 
-import {RichText, sanitizeRichText} from './rich_text';
+import {RichTextView as RichText, sanitizeRichText} from './rich_text_view';
 
 const clean = (html: string) =>
   sanitizeRichText(html)

@@ -7,20 +7,12 @@ import type {ComponentType} from 'react';
 import {Platform} from 'react-native';
 
 import {RouteUtil} from '@/base/tools/route_util';
-import {BaseTabBar} from '@/base/widgets/base_tab_bar';
 import {ErrorBoundary} from '@/base/widgets/error_boundary';
 import {LoadingDialogBox} from '@/base/widgets/loading_dialog';
-import {ForgetPasswordPage} from '@/login_register_page/forget_password_page';
-import {LoginPage} from '@/login_register_page/login_page';
-import {LoginPassPage} from '@/login_register_page/login_pass_page';
-import {NewLoginPage} from '@/login_register_page/new_login_page';
-import {RegisterPage} from '@/login_register_page/register_page';
-import {WebViewPage} from '@/login_register_page/web_view_page';
-import {BindPhonePage} from '@/my_page/bind_phone_page';
 import {Splash} from '@/my_page/splash';
-import {SearchResult} from '@/search_page/search_result';
 
 import type {DirectArgs, DirectName} from './direct_args';
+import {directPageTable} from './direct_table';
 import type {StackParams} from './navigator_key';
 import type {RouteName} from './route_args';
 import {routes} from './route_table';
@@ -63,15 +55,15 @@ function direct<K extends DirectName>(Page: ComponentType<NonNullable<DirectArgs
 
 const directPages = {
   Splash: direct<'Splash'>(Splash),
-  BaseTabBar: direct<'BaseTabBar'>(BaseTabBar),
-  NewLoginPage: direct<'NewLoginPage'>(NewLoginPage),
-  LoginPage: direct<'LoginPage'>(LoginPage),
-  LoginPassPage: direct<'LoginPassPage'>(LoginPassPage),
-  RegisterPage: direct<'RegisterPage'>(RegisterPage),
-  ForgetPasswordPage: direct<'ForgetPasswordPage'>(ForgetPasswordPage),
-  WebViewPage: direct<'WebViewPage'>(WebViewPage),
-  SearchResult: direct<'SearchResult'>(SearchResult),
-  BindPhonePage: direct<'BindPhonePage'>(BindPhonePage),
+  BaseTabBar: direct<'BaseTabBar'>(directPageTable.BaseTabBar),
+  NewLoginPage: direct<'NewLoginPage'>(directPageTable.NewLoginPage),
+  LoginPage: direct<'LoginPage'>(directPageTable.LoginPage),
+  LoginPassPage: direct<'LoginPassPage'>(directPageTable.LoginPassPage),
+  RegisterPage: direct<'RegisterPage'>(directPageTable.RegisterPage),
+  ForgetPasswordPage: direct<'ForgetPasswordPage'>(directPageTable.ForgetPasswordPage),
+  WebViewPage: direct<'WebViewPage'>(directPageTable.WebViewPage),
+  SearchResult: direct<'SearchResult'>(directPageTable.SearchResult),
+  BindPhonePage: direct<'BindPhonePage'>(directPageTable.BindPhonePage),
 } satisfies Record<Exclude<DirectName, 'LoadingDialogBox'>, ComponentType<never>>;
 
 // Direct pushes slide in, unless the opener asks for the platform's transition.

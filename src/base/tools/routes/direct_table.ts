@@ -1,0 +1,43 @@
+import type {DirectArgs} from './direct_args';
+import {type LazyPage, lazyPage, preloadAllLazy} from './lazy_page';
+
+type Props<K extends keyof DirectArgs> = NonNullable<DirectArgs[K]>;
+
+// Pages built directly, each loaded on demand like the route table's pages. Splash and the
+// loading box are part of the first screen and stay in the entry chunk.
+export const directPageTable = {
+  BaseTabBar: lazyPage<Props<'BaseTabBar'>>(() =>
+    import('@/base/widgets/base_tab_bar').then((m) => m.BaseTabBar),
+  ),
+  NewLoginPage: lazyPage<Props<'NewLoginPage'>>(() =>
+    import('@/login_register_page/new_login_page').then((m) => m.NewLoginPage),
+  ),
+  LoginPage: lazyPage<Props<'LoginPage'>>(() =>
+    import('@/login_register_page/login_page').then((m) => m.LoginPage),
+  ),
+  LoginPassPage: lazyPage<object>(() =>
+    import('@/login_register_page/login_pass_page').then((m) => m.LoginPassPage),
+  ),
+  RegisterPage: lazyPage<object>(() =>
+    import('@/login_register_page/register_page').then((m) => m.RegisterPage),
+  ),
+  ForgetPasswordPage: lazyPage<object>(() =>
+    import('@/login_register_page/forget_password_page').then((m) => m.ForgetPasswordPage),
+  ),
+  WebViewPage: lazyPage<Props<'WebViewPage'>>(() =>
+    import('@/login_register_page/web_view_page').then((m) => m.WebViewPage),
+  ),
+  SearchResult: lazyPage<Props<'SearchResult'>>(() =>
+    import('@/search_page/search_result').then((m) => m.SearchResult),
+  ),
+  BindPhonePage: lazyPage<object>(() =>
+    import('@/my_page/bind_phone_page').then((m) => m.BindPhonePage),
+  ),
+} satisfies {[K in Exclude<keyof DirectArgs, 'Splash' | 'LoadingDialogBox'>]: LazyPage<Props<K>>};
+
+/** Loads every page's code now: the splash prefetches the tab bar, tests load everything. */
+export async function preloadPages(which: 'all' | 'tabBar'): Promise<void> {
+  if (which === 'tabBar') return directPageTable.BaseTabBar.preload();
+  await import('./route_table');
+  await preloadAllLazy();
+}
