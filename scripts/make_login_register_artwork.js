@@ -2,67 +2,11 @@
 // Run: node scripts/make_login_register_artwork.js
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
 
-const CRC_TABLE = Array.from({length: 256}, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+const {png: writePng, hex, CLEAR} = require('./png');
 
-function crc32(buf) {
-  let crc = 0xffffffff;
-  for (const b of buf) crc = CRC_TABLE[(crc ^ b) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
-/** paint(x, y) → [r, g, b, a]; each pixel is sampled 3 × 3 for smooth edges. */
-function png(width, height, paint) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    for (let x = 0; x < width; x++) {
-      const acc = [0, 0, 0, 0];
-      for (let sy = 0; sy < 3; sy++)
-        for (let sx = 0; sx < 3; sx++) {
-          const [r, g, b, a] = paint(x + (sx + 0.5) / 3, y + (sy + 0.5) / 3);
-          acc[0] += r * a;
-          acc[1] += g * a;
-          acc[2] += b * a;
-          acc[3] += a;
-        }
-      const o = y * (width * 4 + 1) + 1 + x * 4;
-      const a = acc[3];
-      raw[o] = a ? Math.round(acc[0] / a) : 0;
-      raw[o + 1] = a ? Math.round(acc[1] / a) : 0;
-      raw[o + 2] = a ? Math.round(acc[2] / a) : 0;
-      raw[o + 3] = Math.round(a / 9);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, {level: 9})),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const hex = (h, a = 255) => [(h >> 16) & 255, (h >> 8) & 255, h & 255, a];
-const CLEAR = [0, 0, 0, 0];
+// Sampled 3 × 3 for smooth edges.
+const png = (width, height, paint) => writePng(width, height, paint, {samples: 3});
 const RED = 0xfd3d46;
 const dist = (x, y, cx, cy) => Math.hypot(x - cx, y - cy);
 
