@@ -1,0 +1,421 @@
+// Benchmarks of the web client: bundle size, start-up, long lists, request overhead, memory.
+// It measures and prints; it asserts nothing. Run: npm run bench  (results in bench/results/)
+const {execFileSync, execSync} = require('child_process');
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const {chromium} = require('@playwright/test');
+
+const {createFixtureService} = require('../fixtures/service/server');
+
+const ROOT = path.join(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const PORT = Number(process.env.BENCH_PORT || 8190);
+const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
+const RELEASE_DIR = path.join(ROOT, 'dist-e2e-bench-release');
+const HOOKS_DIR = path.join(ROOT, 'dist-e2e-bench');
+const PHONE = {width: 375, height: 812};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/bash',
+  }).trim();
+}
+
+function build(dir, hooks) {
+  const args = [path.join(ROOT, 'scripts', 'build_web.js'), dir];
+  if (hooks) args.push('--test-hooks');
+  execFileSync('node', args, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {...process.env, FIXTURE_PORT: String(PORT)},
+  });
+}
+
+const stats = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  return {median: mid, min: s[0], max: s[s.length - 1], runs: s.length};
+};
+
+/** The JavaScript files that index.html loads at start (not the chunks loaded later). */
+function entryScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
+}
+
+function allScripts(dir) {
+  const out = [];
+  const walk = (d) => {
+    for (const e of fs.readdirSync(d, {withFileTypes: true})) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (p.endsWith('.js')) out.push(p);
+    }
+  };
+  walk(path.join(dir, '_expo'));
+  return out;
+}
+
+function bytes(files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const b = fs.readFileSync(f);
+    raw += b.length;
+    gzip += zlib.gzipSync(b, {level: 9}).length;
+  }
+  return {raw, gzip};
+}
+
+async function newPage(browser, {throttle = 1} = {}) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', {cacheDisabled: true});
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', {rate: throttle});
+  return {context, page, cdp};
+}
+
+/**
+ * Time from navigation start to the first frame in which the splash image is decoded and in the
+ * page (the same test on the app and on the static page).
+ */
+async function splashShown(page) {
+  await page.waitForFunction(() => window.__splashAt !== undefined, null, {timeout: 30000});
+  return page.evaluate(() => window.__splashAt);
+}
+
+function watchSplash(page) {
+  return page.addInitScript(() => {
+    const tick = (t) => {
+      const img = document.querySelector('img[src*="splash"]');
+      if (img && img.complete && img.naturalWidth > 0) window.__splashAt = t;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function seed(page, prefs) {
+  await page.addInitScript((s) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, prefs);
+}
+
+/** Resolves with performance.now() when a selector first appears. */
+function watchFor(page, selectors) {
+  return page.addInitScript((sels) => {
+    window.__benchSeen = {};
+    const check = () => {
+      for (const [name, sel] of Object.entries(sels)) {
+        if (!window.__benchSeen[name] && document.querySelector(sel))
+          window.__benchSeen[name] = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  }, selectors);
+}
+
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const {usedSize} = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+async function main() {
+  const t0 = Date.now();
+  console.log('Building the release and the test-hook web exports...');
+  build(RELEASE_DIR, false);
+  build(HOOKS_DIR, true);
+
+  const results = {};
+  const release = bytes(entryScripts(RELEASE_DIR));
+  const total = bytes(allScripts(RELEASE_DIR));
+  results.bundle = {
+    entryRaw: release.raw,
+    entryGzip: release.gzip,
+    totalRaw: total.raw,
+    totalGzip: total.gzip,
+  };
+
+  // A static page with the same splash image and no script: the floor of the first paint.
+  const splashPng = fs
+    .readdirSync(path.join(RELEASE_DIR, 'assets'), {recursive: true})
+    .find((f) => /splash.*\.png$/.test(f));
+  fs.writeFileSync(
+    path.join(RELEASE_DIR, 'static_splash.html'),
+    `<!doctype html><html><body style="margin:0"><img src="/assets/${splashPng}" style="width:100vw;height:100vh;display:block"></body></html>`,
+  );
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+
+  const service = createFixtureService({port: PORT, staticDir: RELEASE_DIR});
+  const base = await service.start();
+  try {
+    // Start-up: the splash image's paint, beside the static page.
+    const app = [];
+    const floor = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (const [url, into] of [
+        [base, app],
+        [`${base}static_splash.html`, floor],
+      ]) {
+        const {context, page} = await newPage(browser, {throttle: CPU_THROTTLE});
+        await seed(page, {isFirstLaunch: 'false'});
+        await watchSplash(page);
+        await page.goto(url);
+        into.push(await splashShown(page));
+        await context.close();
+      }
+    }
+    results.splashPaint = {app: stats(app), floor: stats(floor), throttle: CPU_THROTTLE};
+
+    await service.stop();
+    const hooked = createFixtureService({port: PORT, staticDir: HOOKS_DIR});
+    await hooked.start();
+    try {
+      Object.assign(results, await measureWithHooks(browser, base, hooked));
+    } finally {
+      await hooked.stop();
+    }
+  } finally {
+    await browser.close();
+  }
+
+  results.seconds = Math.round((Date.now() - t0) / 1000);
+  fs.mkdirSync(path.join(__dirname, 'results'), {recursive: true});
+  const file = path.join(
+    __dirname,
+    'results',
+    `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
+  );
+  fs.writeFileSync(file, JSON.stringify(results, null, 2));
+  print(results);
+  console.log(`\nWritten to ${path.relative(ROOT, file)}`);
+}
+
+const SELECTORS = {
+  tabBar: '[data-testid^="base_tab_bar"]',
+  homeContent: '[data-testid="home_page.first_title"]',
+  newsRow: '[data-testid^="news_list_page.row."]',
+};
+
+async function measureWithHooks(browser, base, service) {
+  const out = {};
+
+  // Tab bar's first frame to the home feed's content, with an immediate fixture reply.
+  const feed = [];
+  const heapHome = [];
+  const heapStart = [];
+  for (let i = 0; i < RUNS; i++) {
+    const {context, page, cdp} = await newPage(browser);
+    await seed(page, {isFirstLaunch: 'false'});
+    await watchFor(page, SELECTORS);
+    await page.goto(base);
+    await page.waitForFunction(() => window.__benchSeen && window.__benchSeen.homeContent, null, {
+      timeout: 20000,
+    });
+    const seen = await page.evaluate(() => window.__benchSeen);
+    feed.push(seen.homeContent - seen.tabBar);
+    heapHome.push(await heapMb(cdp));
+    await context.close();
+    const blank = await newPage(browser);
+    await blank.page.goto(`${base}static_splash.html`).catch(() => undefined);
+    heapStart.push(await heapMb(blank.cdp));
+    await blank.context.close();
+  }
+  out.tabBarToFeed = stats(feed);
+
+  // The news list fed 1,000 items: mounted rows, first rows, longest frame gap while scrolling.
+  const mounted = [];
+  const firstRows = [];
+  const gaps = [];
+  const heapList = [];
+  const requests = [];
+  for (let i = 0; i < RUNS; i++) {
+    service.reset();
+    const {context, page, cdp} = await newPage(browser);
+    await seed(page, {isFirstLaunch: 'false'});
+    await watchFor(page, SELECTORS);
+    await page.goto(base);
+    await page.waitForFunction(() => Boolean(window.__vellmora && window.__vellmora.pushNamed));
+    await page.evaluate(() => fetch('/appApi/fixtureNewsTotal?total=1000', {method: 'POST'}));
+    const tOpen = await page.evaluate(() => {
+      window.__vellmora.pushNamed('/newsList');
+      return performance.now();
+    });
+    await page.waitForFunction(() => window.__benchSeen.newsRow, null, {timeout: 20000});
+    firstRows.push((await page.evaluate(() => window.__benchSeen.newsRow)) - tOpen);
+    const scroll = await page.evaluate(async () => {
+      const rows = () => document.querySelectorAll('[data-testid^="news_list_page.row."]');
+      const scroller = [...document.querySelectorAll('div')].find(
+        (d) =>
+          d.scrollHeight > d.clientHeight + 10 &&
+          getComputedStyle(d).overflowY !== 'visible' &&
+          d.querySelector('[data-testid^="news_list_page.row."]'),
+      );
+      let maxMounted = 0;
+      let lastFrame = performance.now();
+      let gap = 0;
+      let running = true;
+      const frame = (t) => {
+        gap = Math.max(gap, t - lastFrame);
+        lastFrame = t;
+        maxMounted = Math.max(maxMounted, rows().length);
+        if (running) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      const until = performance.now() + 60000;
+      let lastTop = -1;
+      let still = 0;
+      while (performance.now() < until) {
+        scroller.scrollTop += 400;
+        await new Promise((r) => setTimeout(r, 16));
+        const idx = [...rows()].map((r) => Number(r.dataset.testid.split('.').pop()));
+        if (
+          Math.max(...idx) >= 999 &&
+          scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+        )
+          break;
+        if (scroller.scrollTop === lastTop) still++;
+        else still = 0;
+        if (still > 400) break;
+        lastTop = scroller.scrollTop;
+      }
+      running = false;
+      const idx = [...rows()].map((r) => Number(r.dataset.testid.split('.').pop()));
+      return {maxMounted, gap, last: Math.max(...idx)};
+    });
+    mounted.push(scroll.maxMounted);
+    gaps.push(scroll.gap);
+    heapList.push(await heapMb(cdp));
+    requests.push(service.records().filter((r) => r.path === 'appApi/news').length);
+    if (i === 0) out.listLastRow = scroll.last;
+    await context.close();
+  }
+  out.list = {
+    mountedRows: stats(mounted),
+    firstRowsMs: stats(firstRows),
+    longestFrameGapMs: stats(gaps),
+    pageRequests: stats(requests),
+  };
+
+  // 200 sequential POSTs through the request layer beside 200 bare fetch calls with the same body.
+  const layer = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i++) {
+    const {context, page} = await newPage(browser);
+    await seed(page, {isFirstLaunch: 'false', token: 'BENCH', deviceId: 'Unknown'});
+    await page.goto(base);
+    await page.waitForFunction(() =>
+      Boolean(window.__vellmora && window.__vellmora.postHttp && window.__vellmora.multipartBody),
+    );
+    const r = await page.evaluate(async () => {
+      const params = {
+        a: 1,
+        b: 'two',
+        c: true,
+        d: 4.5,
+        e: '中文',
+        f: [1, 2],
+        g: {x: 1},
+        h: null,
+        i: 'x'.repeat(40),
+        j: 10,
+      };
+      const {body, contentType} = window.__vellmora.multipartBody(params);
+      const t1 = performance.now();
+      for (let k = 0; k < 200; k++)
+        await window.__vellmora.postHttp('appApi/benchEcho', params, true);
+      const t2 = performance.now();
+      for (let k = 0; k < 200; k++) {
+        const res = await fetch('/appApi/benchEcho', {
+          method: 'POST',
+          body,
+          headers: {'Content-Type': contentType, Authorization: 'BENCH', device: 'Unknown'},
+        });
+        JSON.parse(await res.text());
+      }
+      const t3 = performance.now();
+      return {layer: t2 - t1, bare: t3 - t2};
+    });
+    layer.push(r.layer);
+    bare.push(r.bare);
+    await context.close();
+  }
+  out.requests = {layerMs: stats(layer), bareMs: stats(bare)};
+  out.memory = {
+    afterHomeMb: stats(heapHome),
+    afterListMb: stats(heapList),
+    staticPageMb: stats(heapStart),
+  };
+  return out;
+}
+
+function print(r) {
+  const row = (name, s, floor, unit = 'ms') => {
+    const f = (x) => (x === undefined ? '' : unit === 'ms' ? x.toFixed(1) : x.toFixed(2));
+    const ratio = floor ? (s.median / floor.median).toFixed(2) : '';
+    console.log(
+      `${name.padEnd(34)} ${f(s.median).padStart(9)} ${f(s.min).padStart(9)} ${f(s.max).padStart(9)}   ${floor ? f(floor.median).padStart(9) : ''.padStart(9)} ${ratio.padStart(6)}  ${unit}`,
+    );
+  };
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  console.log('\nbundle (release build)');
+  console.log(
+    `  entry JS loaded at start: ${kb(r.bundle.entryRaw)} raw, ${kb(r.bundle.entryGzip)} gzip`,
+  );
+  console.log(
+    `  all JS of the export:     ${kb(r.bundle.totalRaw)} raw, ${kb(r.bundle.totalGzip)} gzip`,
+  );
+  console.log(
+    `\n${'figure'.padEnd(34)} ${'median'.padStart(9)} ${'min'.padStart(9)} ${'max'.padStart(9)}   ${'floor'.padStart(9)} ${'ratio'.padStart(6)}`,
+  );
+  row(
+    `splash first paint (cpu ×${r.splashPaint.throttle})`,
+    r.splashPaint.app,
+    r.splashPaint.floor,
+  );
+  if (r.tabBarToFeed) row('tab bar first frame → home feed', r.tabBarToFeed);
+  if (r.list) {
+    row('news list: first rows shown', r.list.firstRowsMs);
+    row('news list: longest frame gap', r.list.longestFrameGapMs);
+    row('news list: most rows mounted', r.list.mountedRows, undefined, 'rows');
+    row('news list: page requests', r.list.pageRequests, undefined, 'reqs');
+    console.log(`  (last row reached: ${r.listLastRow})`);
+  }
+  if (r.requests) row('200 POSTs via NetWorkUtil vs bare', r.requests.layerMs, r.requests.bareMs);
+  if (r.memory) {
+    row('JS heap after home feed', r.memory.afterHomeMb, r.memory.staticPageMb, 'MB');
+    row('JS heap after 1,000-row scroll', r.memory.afterListMb, r.memory.staticPageMb, 'MB');
+  }
+  console.log(
+    `\n(${r.seconds} s in all; floors: the static splash page, bare fetch, and a script-free page's heap)`,
+  );
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
