@@ -114,7 +114,7 @@ async function drawCover(page) {
 async function drawArtwork(page) {
   const dir = path.join(__dirname, '..', 'assets', 'course_detail');
   fs.mkdirSync(dir, {recursive: true});
-  for (const [name, spec] of Object.entries(ART)) {
+  for (const [name, art] of Object.entries(ART)) {
     const dataUrl = await page.evaluate((s) => {
       const c = document.createElement('canvas');
       c.width = s.w;
@@ -172,7 +172,7 @@ async function drawArtwork(page) {
         g.stroke();
       }
       return c.toDataURL('image/png');
-    }, spec);
+    }, art);
     fs.writeFileSync(path.join(dir, name), Buffer.from(dataUrl.split(',')[1], 'base64'));
   }
 }
