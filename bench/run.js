@@ -128,6 +128,21 @@ function watchFor(page, selectors) {
   }, selectors);
 }
 
+/** One bare fetch of a service path from the page, as the floor of a screen's first load. */
+async function bareFetchMs(page, apiPath, fields = {}) {
+  return page.evaluate(
+    async ([p, f]) => {
+      const body = new FormData();
+      for (const [k, v] of Object.entries(f)) body.append(k, String(v));
+      const t = performance.now();
+      const res = await fetch(`/${p}`, {method: 'POST', body});
+      JSON.parse(await res.text());
+      return performance.now() - t;
+    },
+    [apiPath, fields],
+  );
+}
+
 async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const {usedSize} = await cdp.send('Runtime.getHeapUsage');
@@ -226,6 +241,7 @@ async function measureWithHooks(browser, base, service) {
 
   // Tab bar's first frame to the home feed's content, with an immediate fixture reply.
   const feed = [];
+  const feedFloor = [];
   const heapHome = [];
   const heapStart = [];
   for (let i = 0; i < RUNS; i++) {
@@ -238,6 +254,7 @@ async function measureWithHooks(browser, base, service) {
     });
     const seen = await page.evaluate(() => window.__benchSeen);
     feed.push(seen.homeContent - seen.tabBar);
+    feedFloor.push(await bareFetchMs(page, 'appApi/mainPage'));
     heapHome.push(await heapMb(cdp));
     await context.close();
     const blank = await newPage(browser);
@@ -246,10 +263,14 @@ async function measureWithHooks(browser, base, service) {
     await blank.context.close();
   }
   out.tabBarToFeed = stats(feed);
+  out.feedFetch = stats(feedFloor);
 
   // The news list fed 1,000 items: mounted rows, first rows, longest frame gap while scrolling.
   const mounted = [];
+  const visible = [];
   const firstRows = [];
+  const firstFetch = [];
+  const idleGaps = [];
   const gaps = [];
   const heapList = [];
   const requests = [];
@@ -267,6 +288,7 @@ async function measureWithHooks(browser, base, service) {
     });
     await page.waitForFunction(() => window.__benchSeen.newsRow, null, {timeout: 20000});
     firstRows.push((await page.evaluate(() => window.__benchSeen.newsRow)) - tOpen);
+    firstFetch.push(await bareFetchMs(page, 'appApi/news', {page: 1, size: 10}));
     const scroll = await page.evaluate(async () => {
       const rows = () => document.querySelectorAll('[data-testid^="news_list_page.row."]');
       const scroller = [...document.querySelectorAll('div')].find(
@@ -275,6 +297,19 @@ async function measureWithHooks(browser, base, service) {
           getComputedStyle(d).overflowY !== 'visible' &&
           d.querySelector('[data-testid^="news_list_page.row."]'),
       );
+      // The floor: the longest frame gap of the same page sitting idle for a second.
+      const idleGap = await new Promise((resolve) => {
+        let last = performance.now();
+        let worst = 0;
+        const end = last + 1000;
+        const tick = (t) => {
+          worst = Math.max(worst, t - last);
+          last = t;
+          if (t < end) requestAnimationFrame(tick);
+          else resolve(worst);
+        };
+        requestAnimationFrame(tick);
+      });
       let maxMounted = 0;
       let lastFrame = performance.now();
       let gap = 0;
@@ -305,10 +340,18 @@ async function measureWithHooks(browser, base, service) {
       }
       running = false;
       const idx = [...rows()].map((r) => Number(r.dataset.testid.split('.').pop()));
-      return {maxMounted, gap, last: Math.max(...idx)};
+      // The floor of mounted rows: those that intersect the list's own box.
+      const box = scroller.getBoundingClientRect();
+      const onScreen = [...rows()].filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > box.top && b.top < box.bottom;
+      }).length;
+      return {maxMounted, gap, idleGap, onScreen, last: Math.max(...idx)};
     });
     mounted.push(scroll.maxMounted);
+    visible.push(scroll.onScreen);
     gaps.push(scroll.gap);
+    idleGaps.push(scroll.idleGap);
     heapList.push(await heapMb(cdp));
     requests.push(service.records().filter((r) => r.path === 'appApi/news').length);
     if (i === 0) out.listLastRow = scroll.last;
@@ -316,9 +359,13 @@ async function measureWithHooks(browser, base, service) {
   }
   out.list = {
     mountedRows: stats(mounted),
+    rowsOnScreen: stats(visible),
     firstRowsMs: stats(firstRows),
+    firstPageFetchMs: stats(firstFetch),
     longestFrameGapMs: stats(gaps),
+    idleFrameGapMs: stats(idleGaps),
     pageRequests: stats(requests),
+    pagesOfData: stats([100]),
   };
 
   // 200 sequential POSTs through the request layer beside 200 bare fetch calls with the same body.
@@ -397,12 +444,12 @@ function print(r) {
     r.splashPaint.app,
     r.splashPaint.floor,
   );
-  if (r.tabBarToFeed) row('tab bar first frame → home feed', r.tabBarToFeed);
+  if (r.tabBarToFeed) row('tab bar first frame → home feed', r.tabBarToFeed, r.feedFetch);
   if (r.list) {
-    row('news list: first rows shown', r.list.firstRowsMs);
-    row('news list: longest frame gap', r.list.longestFrameGapMs);
-    row('news list: most rows mounted', r.list.mountedRows, undefined, 'rows');
-    row('news list: page requests', r.list.pageRequests, undefined, 'reqs');
+    row('news list: first rows shown', r.list.firstRowsMs, r.list.firstPageFetchMs);
+    row('news list: longest frame gap', r.list.longestFrameGapMs, r.list.idleFrameGapMs);
+    row('news list: most rows mounted', r.list.mountedRows, r.list.rowsOnScreen, 'rows');
+    row('news list: page requests', r.list.pageRequests, r.list.pagesOfData, 'reqs');
     console.log(`  (last row reached: ${r.listLastRow})`);
   }
   if (r.requests) row('200 POSTs via NetWorkUtil vs bare', r.requests.layerMs, r.requests.bareMs);
@@ -411,7 +458,9 @@ function print(r) {
     row('JS heap after 1,000-row scroll', r.memory.afterListMb, r.memory.staticPageMb, 'MB');
   }
   console.log(
-    `\n(${r.seconds} s in all; floors: the static splash page, bare fetch, and a script-free page's heap)`,
+    `\n(${r.seconds} s in all. Floors: the same image on a static page; a bare fetch of the same` +
+      ` path from the page; the idle page's frame gap; the rows on screen; the pages of data;` +
+      ` bare fetch with the same body; a script-free page's heap)`,
   );
 }
 
