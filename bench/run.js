@@ -288,7 +288,6 @@ async function measureWithHooks(browser, base, service) {
     });
     await page.waitForFunction(() => window.__benchSeen.newsRow, null, {timeout: 20000});
     firstRows.push((await page.evaluate(() => window.__benchSeen.newsRow)) - tOpen);
-    firstFetch.push(await bareFetchMs(page, 'appApi/news', {page: 1, size: 10}));
     const scroll = await page.evaluate(async () => {
       const rows = () => document.querySelectorAll('[data-testid^="news_list_page.row."]');
       const scroller = [...document.querySelectorAll('div')].find(
@@ -354,6 +353,7 @@ async function measureWithHooks(browser, base, service) {
     idleGaps.push(scroll.idleGap);
     heapList.push(await heapMb(cdp));
     requests.push(service.records().filter((r) => r.path === 'appApi/news').length);
+    firstFetch.push(await bareFetchMs(page, 'appApi/news', {page: 1, size: 10}));
     if (i === 0) out.listLastRow = scroll.last;
     await context.close();
   }

@@ -122,7 +122,11 @@ export function CourseDetailPage(props: RouteProps<'/courseDetail'>) {
   const onTapItem = async (position: number, item: VideoDetailItem) => {
     setSelected(position);
     latestRequest.current++; // whatever is still loading is no longer wanted
-    await player.reset();
+    try {
+      await player.reset();
+    } catch (e) {
+      debugLog('player reset failed', e instanceof Error ? e.message : String(e)); // load the item anyway
+    }
     if (!open.current) return;
     void loadDetail(item.id);
     if (lock && position > 0) {
@@ -281,7 +285,8 @@ export function CourseDetailPage(props: RouteProps<'/courseDetail'>) {
         style={[styles.back, {top: insets.top + 6}]}
         onPress={back}
       >
-        <Text style={styles.backArrow}>‹</Text>
+        {/* White over the video; dark on the white page while loading or on 请重新加载. */}
+        <Text style={[styles.backArrow, !detail && styles.backArrowOnWhite]}>‹</Text>
       </Pressable>
       {detail && signedIn && !locked && (
         <Pressable
@@ -350,6 +355,7 @@ const styles = StyleSheet.create({
   },
   back: {position: 'absolute', left: 12, zIndex: 10},
   backArrow: {fontSize: 34, lineHeight: 36, color: '#ffffff'},
+  backArrowOnWhite: {color: '#333333'},
   star: {position: 'absolute', right: 14, zIndex: 10},
   starText: {fontSize: 26, lineHeight: 30},
 });

@@ -143,7 +143,19 @@ export function HomePage() {
     };
   }, [onRefresh]);
 
+  // One booking look-up at a time: a double tap must not open the booking home twice.
+  const bookingBusy = useRef(false);
   const _getThirdPartyInstCampusAddress = async () => {
+    if (bookingBusy.current) return;
+    bookingBusy.current = true;
+    try {
+      await openBookingHome();
+    } finally {
+      bookingBusy.current = false;
+    }
+  };
+
+  const openBookingHome = async () => {
     const id = await SharedPrefs.getString('selectedCampusId');
     const name = await SharedPrefs.getString('selectedCampusName');
     const storedId = storedVenueId(id);

@@ -41,3 +41,16 @@ describe('SharedPrefs', () => {
     expect(await SharedPrefs.getString('token')).toBe('');
   });
 });
+
+describe('SharedPrefs when the store cannot be read', () => {
+  it('starts empty instead of failing every read', async () => {
+    const AsyncStorage = jest.requireMock<{getAllKeys: jest.Mock}>(
+      '@react-native-async-storage/async-storage',
+    );
+    AsyncStorage.getAllKeys.mockRejectedValueOnce(new Error('storage blocked'));
+    resetSharedPrefsForTests();
+    expect(await SharedPrefs.getString('token')).toBe('');
+    await SharedPrefs.setString('phone', '13800138000');
+    expect(await SharedPrefs.getString('phone')).toBe('13800138000');
+  });
+});

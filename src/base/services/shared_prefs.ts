@@ -34,7 +34,11 @@ async function load(): Promise<Map<string, string>> {
 
 async function store(): Promise<Map<string, string>> {
   if (memory) return memory;
-  loading ??= load().then((m) => (memory = m));
+  // A store that can't be read (storage blocked in a browser) starts empty rather than failing
+  // every later read, which would leave the app on its splash screen.
+  loading ??= load()
+    .catch(() => new Map<string, string>())
+    .then((m) => (memory = m));
   return loading;
 }
 

@@ -46,10 +46,14 @@ export function useWeChatSignIn(navigation: AppNavigation): {
     registerWeChat(weChat).catch((e: unknown) => debugLog('WeChat registration failed', String(e)));
   }, [weChat]);
 
-  // A closed page no longer reacts: its delayed posts are dropped with it.
+  // A closed page no longer reacts: its delayed posts are dropped with it, and a reply that
+  // arrives after it closed opens nothing over the screen the user went to.
+  const open = useRef(true);
   useEffect(() => {
     const timers = pending.current;
+    open.current = true;
     return () => {
+      open.current = false;
       for (const t of timers) clearTimeout(t);
       timers.clear();
     };
@@ -70,6 +74,7 @@ export function useWeChatSignIn(navigation: AppNavigation): {
     outhCount.current += 1;
     await SharedPrefs.setString('token', token);
     await SharedPrefs.setString('identity', textForm(fields.identity) ?? '');
+    if (!open.current) return;
     if (fields.new === true) Nav.push(navigation, 'BindPhonePage');
     else Nav.push(navigation, 'BaseTabBar', {startIndex: 0});
   }

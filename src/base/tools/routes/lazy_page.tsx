@@ -1,11 +1,4 @@
-import {
-  Component,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import {type ComponentType, type ReactElement, useEffect, useState} from 'react';
 import {ActivityIndicator, Pressable, StyleSheet, Text, View} from 'react-native';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -16,7 +9,7 @@ export type LazyPage<P> = ((props: P) => ReactElement) & {preload: () => Promise
 /**
  * Wraps a page loaded by a dynamic import(). Until its chunk arrives the page area shows a
  * small centred indicator; a chunk that fails to load shows "请重新加载", and a tap loads it again.
- * Once loaded (or preloaded) the page renders at once, without suspending.
+ * Once loaded (or preloaded) the page renders at once.
  */
 export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   return lazyComponent(load, ChunkLoading);
@@ -33,57 +26,57 @@ export async function preloadAllLazy(): Promise<void> {
   }
 }
 
-/** As lazyPage, with a fallback of the caller's choice (a part of a page, not a whole page). */
+/**
+ * As lazyPage, with a fallback of the caller's choice (a part of a page, not a whole page).
+ * State, not Suspense: React holds a Suspense fallback for at least 300 ms, which would delay
+ * every first opening of a page by that much.
+ */
 export function lazyComponent<P extends object>(
   load: Loader<P>,
   Fallback: ComponentType = ChunkLoading,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  let failed: ChunkLoadError | undefined;
 
   const fetchPage = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
-      (page) => {
-        failed = undefined;
-        return (loaded = page);
-      },
+      (page) => (loaded = page),
       (error: unknown) => {
         pending = undefined; // a retry asks for the chunk again
-        failed = new ChunkLoadError(error);
-        throw failed;
+        throw error;
       },
     );
     return pending;
   };
 
-  function Loaded(props: P & {attempt: number}) {
-    if (failed) throw failed; // shown by the boundary until the user taps to retry
-    if (!loaded) throw fetchPage(); // suspends until the chunk arrives
-    const {attempt: _attempt, ...rest} = props;
-    const Page = loaded;
-    return <Page {...(rest as P)} />;
-  }
-
   function LazyRoutePage(props: P) {
-    const [attempt, setAttempt] = useState(0);
+    const [, setReady] = useState(false);
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      fetchPage().then(
+        () => live && setReady(true),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
     if (loaded) {
       const Page = loaded;
       return <Page {...props} />;
     }
-    return (
-      <ChunkBoundary
-        key={attempt}
-        onRetry={() => {
-          failed = undefined;
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<Fallback />}>
-          <Loaded {...props} attempt={attempt} />
-        </Suspense>
-      </ChunkBoundary>
-    );
+    if (failed) {
+      return (
+        <Pressable style={styles.center} onPress={() => setFailed(false)} testID="lazy_page.retry">
+          <Text>请重新加载</Text>
+        </Pressable>
+      );
+    }
+    return <Fallback />;
   }
 
   const page = Object.assign(LazyRoutePage, {preload: () => fetchPage().then(() => undefined)});
@@ -97,35 +90,6 @@ function ChunkLoading() {
       <ActivityIndicator />
     </View>
   );
-}
-
-class ChunkLoadError extends Error {
-  constructor(readonly cause: unknown) {
-    super('page chunk failed to load');
-  }
-}
-
-/** Catches only a failed chunk load; a page that fails to build is the outer boundary's. */
-class ChunkBoundary extends Component<
-  {children: ReactNode; onRetry: () => void},
-  {error: unknown}
-> {
-  state: {error: unknown} = {error: undefined};
-
-  static getDerivedStateFromError(error: unknown) {
-    return {error};
-  }
-
-  render() {
-    const {error} = this.state;
-    if (error === undefined) return this.props.children;
-    if (!(error instanceof ChunkLoadError)) throw error;
-    return (
-      <Pressable style={styles.center} onPress={this.props.onRetry} testID="lazy_page.retry">
-        <Text>请重新加载</Text>
-      </Pressable>
-    );
-  }
 }
 
 const styles = StyleSheet.create({
