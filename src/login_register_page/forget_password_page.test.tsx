@@ -1,7 +1,6 @@
 import {waitFor} from '@testing-library/react-native';
 
 import {SharedPrefs} from '@/base/services/shared_prefs';
-import {setDebugLogSink} from '@/base/tools/debug_log';
 
 import {routeNames, seedPrefs} from '../../testing/render_app';
 import {startFixtureService} from '../../testing/service';
@@ -11,13 +10,10 @@ import {fieldsOf, openPage, recordToasts, routeArgs, tap, type} from './widget/s
 const service = startFixtureService();
 const fields = (path: string) => fieldsOf(service.records, path);
 
-let restoreLog: () => void;
 beforeEach(async () => {
-  restoreLog = setDebugLogSink(() => undefined);
   await seedPrefs({});
 });
 afterEach(() => {
-  restoreLog();
   jest.restoreAllMocks();
 });
 

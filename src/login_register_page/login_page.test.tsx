@@ -2,7 +2,6 @@ import {screen, waitFor} from '@testing-library/react-native';
 import {Platform} from 'react-native';
 
 import {SharedPrefs} from '@/base/services/shared_prefs';
-import {setDebugLogSink} from '@/base/tools/debug_log';
 
 import {routeNames, seedPrefs} from '../../testing/render_app';
 import {startFixtureService} from '../../testing/service';
@@ -23,13 +22,10 @@ const fields = (path: string) => fieldsOf(service.records, path);
 const data = {token: 'T-9', new: false, cancel: false, identity: 2};
 
 const platform = Platform.OS;
-let restoreLog: () => void;
 beforeEach(async () => {
-  restoreLog = setDebugLogSink(() => undefined);
   await seedPrefs({});
 });
 afterEach(() => {
-  restoreLog();
   Platform.OS = platform;
   jest.restoreAllMocks();
 });

@@ -1,7 +1,5 @@
 import {screen, waitFor} from '@testing-library/react-native';
 
-import {setDebugLogSink} from '@/base/tools/debug_log';
-
 import {routeNames, seedPrefs} from '../../testing/render_app';
 import {startFixtureService} from '../../testing/service';
 import {loginPassCheck} from './login_pass_page';
@@ -10,13 +8,10 @@ import {fieldsOf, openPage, recordToasts, routeArgs, tap, type} from './widget/s
 const service = startFixtureService();
 const fields = (path: string) => fieldsOf(service.records, path);
 
-let restoreLog: () => void;
 beforeEach(async () => {
-  restoreLog = setDebugLogSink(() => undefined);
   await seedPrefs({});
 });
 afterEach(() => {
-  restoreLog();
   jest.restoreAllMocks();
 });
 

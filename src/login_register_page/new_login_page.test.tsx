@@ -3,7 +3,6 @@ import {Platform} from 'react-native';
 
 import type {StandInServices} from '@/base/services/app_services';
 import {SharedPrefs} from '@/base/services/shared_prefs';
-import {setDebugLogSink} from '@/base/tools/debug_log';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {Config} from '@/config';
 
@@ -28,13 +27,10 @@ async function open(exitOnBack = false, prepare?: (s: StandInServices) => void) 
 const routeArgs = () => navigatorKey.getRootState()?.routes.map((r) => [r.name, r.params]);
 
 const platform = Platform.OS;
-let restoreLog: () => void;
 beforeEach(async () => {
-  restoreLog = setDebugLogSink(() => undefined);
   await seedPrefs({});
 });
 afterEach(() => {
-  restoreLog();
   Platform.OS = platform;
   jest.restoreAllMocks();
 });

@@ -1,7 +1,6 @@
 import {waitFor} from '@testing-library/react-native';
 
 import {SharedPrefs} from '@/base/services/shared_prefs';
-import {setDebugLogSink} from '@/base/tools/debug_log';
 
 import {routeNames, seedPrefs} from '../../testing/render_app';
 import {startFixtureService} from '../../testing/service';
@@ -21,13 +20,10 @@ const service = startFixtureService();
 const fields = (path: string) => fieldsOf(service.records, path);
 const PASS = 'e99a18c428cb38d5f260853678922e03';
 
-let restoreLog: () => void;
 beforeEach(async () => {
-  restoreLog = setDebugLogSink(() => undefined);
   await seedPrefs({});
 });
 afterEach(() => {
-  restoreLog();
   jest.restoreAllMocks();
 });
 

@@ -1,8 +1,6 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import {Platform} from 'react-native';
 
-import {setDebugLogSink} from '@/base/tools/debug_log';
-
 import {AppleSignIn} from './apple_sign_in';
 
 jest.mock('expo-apple-authentication', () => ({
@@ -15,10 +13,7 @@ const apple = jest.mocked(AppleAuthentication);
 
 describe('AppleSignIn', () => {
   const os = Platform.OS;
-  let restoreLog: () => void;
-  beforeEach(() => (restoreLog = setDebugLogSink(() => undefined)));
   afterEach(() => {
-    restoreLog();
     Platform.OS = os;
     jest.clearAllMocks();
   });
