@@ -5,12 +5,24 @@ const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
 
-// Outside SDK packages live behind their adapters in src/base/services/.
+// Outside SDK and platform-interface packages live behind their adapters in src/base/services/
+// (UI libraries such as expo-image or react-native-svg are not among them).
 const sdkPackages = [
-  'expo-video',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-application',
   'expo-apple-authentication',
-  'react-native-webview',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-image-picker',
+  'expo-keep-awake',
+  'expo-localization',
+  'expo-media-library',
   'expo-network',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-video',
+  'react-native-webview',
 ];
 
 module.exports = defineConfig([
@@ -46,15 +58,15 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // The agreement page is the one screen that owns its web view.
-    ignores: ['src/base/services/**', 'src/login_register_page/web_view_page.tsx'],
+    // The adapters, and the app's entry that picks their bindings.
+    ignores: ['src/base/services/**', 'src/main.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: sdkPackages.map((name) => ({
-            name,
-            message: 'Use the adapter in src/base/services/.',
+          patterns: sdkPackages.map((name) => ({
+            group: [name, `${name}/*`],
+            message: 'Use the adapter in src/base/services/, from useAppServices().',
           })),
         },
       ],

@@ -5,13 +5,20 @@ import {useEffect, useState} from 'react';
 import {Platform} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {AndroidAppExit} from '@/base/services/app_exit/app_exit';
 import {
   type AppServices,
   AppServicesProvider,
   createStandInServices,
   registerStandInHooks,
 } from '@/base/services/app_services';
+import {platformAppleSignIn} from '@/base/services/apple/apple_sign_in';
+import {PlatformConnectivity} from '@/base/services/connectivity/connectivity';
+import {ConnectivityStandIn} from '@/base/services/connectivity/stand_in';
+import {platformDeviceId} from '@/base/services/device_id/device_id';
 import {lockPortraitUp} from '@/base/services/orientation/orientation';
+import {platformVideoPlayers} from '@/base/services/video_player/expo_video_player';
+import {VideoPlayersStandIn} from '@/base/services/video_player/stand_in_video_player';
 import {debugLog} from '@/base/tools/debug_log';
 import {PrefetchDataProvider, usePrefetchData} from '@/base/tools/prefetch_data';
 import {AppNavigator} from '@/base/tools/routes/app_navigator';
@@ -60,13 +67,26 @@ export function MyApp() {
 const portraitLocked = lockPortraitUp();
 
 /**
- * The outside SDKs. This build has no native bindings, so every platform runs the stand-ins;
- * a phone build with the SDKs linked would construct its bindings here, and only here.
+ * The outside SDKs, chosen here and only here. Push, WeChat and one-click have no native
+ * binding in this build, so every platform runs their stand-ins. A build with test hooks lets
+ * the browser tests set the network and drive the player through stand-ins over the platform's.
  */
 function createAppServices(): AppServices {
   const standIns = createStandInServices();
-  registerStandInHooks(standIns);
-  return standIns;
+  const services: AppServices = {
+    ...standIns,
+    // iOS has no public way to end an app: like the web, it shows the stand-in's empty page.
+    appExit: Platform.OS === 'android' ? new AndroidAppExit() : standIns.appExit,
+    appleSignIn: platformAppleSignIn,
+    connectivity: new PlatformConnectivity(),
+    videoPlayers: platformVideoPlayers,
+    deviceId: platformDeviceId,
+  };
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return services;
+  const connectivity = new ConnectivityStandIn(services.connectivity);
+  const videoPlayers = new VideoPlayersStandIn(platformVideoPlayers);
+  registerStandInHooks({...standIns, connectivity, videoPlayers});
+  return {...services, connectivity, videoPlayers};
 }
 
 const appServices = createAppServices();

@@ -39,11 +39,6 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
-// expo-video has no Jest mock: the video player layer runs its stand-in.
-jest.mock('../src/base/services/video_player/expo_video_player', () =>
-  jest.requireActual('../src/base/services/video_player/stand_in_video_player'),
-);
-
 // react-native-webview has no Jest mock: a plain view that keeps its props for the tests.
 jest.mock('react-native-webview', () => {
   const {View} = require('react-native');

@@ -1,7 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
-import {Connectivity} from '@/base/services/connectivity/connectivity';
-import {lastStandInPlayer} from '@/base/services/video_player/stand_in_video_player';
+import {createStandInServices, type StandInServices} from '@/base/services/app_services';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {LoadingOverlay} from '@/base/widgets/loading_overlay';
@@ -20,8 +19,13 @@ const sent = (path: string) =>
 
 const settle = (ms = 60) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
+let services: StandInServices;
+beforeEach(() => {
+  services = createStandInServices();
+});
+
 const player = () => {
-  const p = lastStandInPlayer();
+  const p = services.videoPlayers.newest();
   if (!p) throw new Error('no player');
   return p;
 };
@@ -46,15 +50,13 @@ async function open(
   prefs: Record<string, string> = {token: 't-1'},
 ) {
   await seedPrefs(prefs);
-  await renderApp({name: '/courseDetail', params: args});
+  await renderApp({name: '/courseDetail', params: args}, {services});
 }
 
 const title = () => screen.queryByTestId('course_detail_page.title.text')?.props.children;
 const opened = (text: string) => waitFor(() => expect(title()).toBe(text));
 
 const star = () => screen.queryByTestId('course_detail_page.top.star');
-
-afterEach(() => Connectivity.setOverride(null));
 
 describe('CourseDetailPage: opening', () => {
   it('posts the route id without the overlay, shows the detail and prepares in order', async () => {
@@ -187,7 +189,7 @@ describe('CourseDetailPage: replies and the player', () => {
   });
 
   it('on mobile data a prepared player asks; one that comes before the type is known does not', async () => {
-    Connectivity.setOverride('mobile');
+    services.connectivity.set('mobile');
     service.setReply('appApi/videoDetail', {code: 200, data: detail(5), delayMs: 200});
     await open();
     await settle(20);
@@ -207,7 +209,7 @@ describe('CourseDetailPage: replies and the player', () => {
     ['unknown', false],
     ['mobile', true],
   ] as const)('network type %s: dialog %s', async (type, dialog) => {
-    Connectivity.setOverride(type);
+    services.connectivity.set(type);
     await open();
     await opened('第一节 脚内侧运球');
     await settle();

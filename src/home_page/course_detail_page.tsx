@@ -12,13 +12,10 @@ import {
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {isOk, postEnvelope} from '@/base/network/envelope';
-import {Connectivity, type NetworkType} from '@/base/services/connectivity/connectivity';
+import {useAppServices} from '@/base/services/app_services';
+import type {NetworkType} from '@/base/services/connectivity/connectivity';
 import {SharedPrefs} from '@/base/services/shared_prefs';
-import {
-  createVideoPlayer,
-  OPT_CATEGORY_PLAYER,
-  VideoPlayerView,
-} from '@/base/services/video_player';
+import {OPT_CATEGORY_PLAYER} from '@/base/services/video_player';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
@@ -48,7 +45,8 @@ export function CourseDetailPage(props: RouteProps<'/courseDetail'>) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
 
-  const [player] = useState(createVideoPlayer);
+  const {connectivity, videoPlayers} = useAppServices();
+  const [player] = useState(() => videoPlayers.create());
   const [detail, setDetail] = useState<VideoDetail>();
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [selected, setSelected] = useState(0);
@@ -85,13 +83,13 @@ export function CourseDetailPage(props: RouteProps<'/courseDetail'>) {
         if (!current()) return;
         await player.prepareAsync();
         if (!current()) return;
-        const type = await Connectivity.getNetworkType();
+        const type = await connectivity.getNetworkType();
         if (current()) connectionType.current = type;
       } catch (e) {
         debugLog('course detail: the video stays without a source', String(e));
       }
     },
-    [player],
+    [player, connectivity],
   );
 
   useEffect(() => {
@@ -193,7 +191,7 @@ export function CourseDetailPage(props: RouteProps<'/courseDetail'>) {
     body = (
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
         <View style={styles.videoBox}>
-          <VideoPlayerView
+          <videoPlayers.View
             player={player}
             style={StyleSheet.absoluteFill}
             testID="course_detail_page.video.player"

@@ -1,6 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
-import {Connectivity} from '@/base/services/connectivity/connectivity';
+import {createStandInServices, type StandInServices} from '@/base/services/app_services';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
@@ -17,9 +17,14 @@ jest.mock('@/base/widgets/base_tab_bar', () => {
 const service = startFixtureService();
 const requests = (path: string) => service.records().filter((r) => r.path === path);
 
+let services: StandInServices;
+beforeEach(() => {
+  services = createStandInServices();
+});
+
 async function openHome(prefs: Record<string, string> = {}) {
   await seedPrefs(prefs);
-  await renderApp({name: 'BaseTabBar', params: {startIndex: 0}});
+  await renderApp({name: 'BaseTabBar', params: {startIndex: 0}}, {services});
   await screen.findByTestId('home_page.scroll');
 }
 
@@ -33,9 +38,13 @@ async function refresh() {
   await act(async () => {
     await scroll.props.refreshControl.props.onRefresh();
   });
+  // The control's callback does not hand back the refresh; its indicator tells when it ended.
+  await waitFor(() =>
+    expect(screen.getByTestId('home_page.scroll').props.refreshControl.props.refreshing).toBe(
+      false,
+    ),
+  );
 }
-
-afterEach(() => Connectivity.setOverride(null));
 
 describe('homeLayoutOf', () => {
   it.each([
@@ -223,12 +232,12 @@ describe('HomePage', () => {
   });
 
   it('offline: only the placeholder, the feed is still posted, and a refresh online brings it back', async () => {
-    Connectivity.setOverride('none');
+    services.connectivity.set('none');
     await openHome();
     expect(screen.getByText('网络异常，请检查你的网络设置')).toBeTruthy();
     expect(screen.queryByTestId('search_bar_widget.box')).toBeNull();
     expect(requests('appApi/mainPage')).toHaveLength(1);
-    Connectivity.setOverride('wifi');
+    services.connectivity.set('wifi');
     await refresh();
     expect(screen.queryByText('网络异常，请检查你的网络设置')).toBeNull();
     expect(screen.getByTestId('home_page.news.0')).toBeTruthy();

@@ -3,7 +3,7 @@ import {ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View} from 'r
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {getEnvelope, isOk, postEnvelope} from '@/base/network/envelope';
-import {Connectivity} from '@/base/services/connectivity/connectivity';
+import {useAppServices} from '@/base/services/app_services';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
@@ -68,6 +68,7 @@ registerTestHook('home.topRoute', () => {
 /** The home tab: search bar, banners, the role's tiles and two sections, from "appApi/mainPage". */
 export function HomePage() {
   const navigation = useAppNavigation();
+  const {connectivity} = useAppServices();
   const insets = useSafeAreaInsets();
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [feed, setFeed] = useState<Feed>(EMPTY_FEED);
@@ -80,7 +81,7 @@ export function HomePage() {
   const signedInRef = useRef(false);
 
   const getData = useCallback(async (): Promise<void> => {
-    const type = await Connectivity.getNetworkType();
+    const type = await connectivity.getNetworkType();
     if (!live.current) return;
     setNetworkAvailable(type !== 'none');
     const envelope = await postEnvelope('appApi/mainPage', {});
@@ -102,7 +103,7 @@ export function HomePage() {
       groups: model.videoList.length > 0 ? model.videoList : before.groups,
       news: model.news,
     }));
-  }, []);
+  }, [connectivity]);
 
   const _getLoginState = useCallback(async () => {
     const token = await SharedPrefs.getString('token');

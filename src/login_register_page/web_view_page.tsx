@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
-import {WebView} from 'react-native-webview';
 
+import {WebContent} from '@/base/services/web_view/web_view';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 export type WebViewPageProps = {url: string; title: string; standardTransition?: boolean};
@@ -9,15 +9,7 @@ export type WebViewPageProps = {url: string; title: string; standardTransition?:
 export function WebViewPage({url, title}: WebViewPageProps) {
   return (
     <PageScaffold title={title}>
-      <WebView
-        testID="web_view_page.web"
-        style={styles.web}
-        source={{uri: url}}
-        javaScriptEnabled
-        domStorageEnabled
-        setBuiltInZoomControls={false}
-        displayZoomControls={false}
-      />
+      <WebContent testID="web_view_page.web" style={styles.web} url={url} title={title} />
     </PageScaffold>
   );
 }

@@ -4,10 +4,18 @@ import {StyleSheet, View} from 'react-native';
 import {registerTestHook} from '@/base/tools/test_hooks';
 
 import {type AppExit, AppExitStandIn} from './app_exit/app_exit';
+import type {AppleSignIn} from './apple/apple_sign_in';
+import {AppleSignInStandIn} from './apple/stand_in';
+import type {Connectivity, NetworkType} from './connectivity/connectivity';
+import {ConnectivityStandIn} from './connectivity/stand_in';
+import type {DeviceId} from './device_id/device_id';
+import {DeviceIdStandIn} from './device_id/stand_in';
 import type {OneClickResult, OneClickService} from './one_click/one_click_service';
 import {OneClickStandIn} from './one_click/stand_in';
 import type {PushService} from './push/push_service';
 import {PushStandIn} from './push/stand_in';
+import {VideoPlayersStandIn} from './video_player/stand_in_video_player';
+import {PLAYER_STATES, type PlayerState, type VideoPlayers} from './video_player/video_player';
 import {WeChatStandIn} from './wechat/stand_in';
 import type {WeChatResponse, WeChatService} from './wechat/wechat_service';
 
@@ -17,6 +25,10 @@ export type AppServices = {
   weChat: WeChatService;
   oneClick: OneClickService;
   appExit: AppExit;
+  appleSignIn: AppleSignIn;
+  connectivity: Connectivity;
+  videoPlayers: VideoPlayers;
+  deviceId: DeviceId;
 };
 
 export type StandInServices = {
@@ -24,15 +36,26 @@ export type StandInServices = {
   weChat: WeChatStandIn;
   oneClick: OneClickStandIn;
   appExit: AppExitStandIn;
+  appleSignIn: AppleSignInStandIn;
+  connectivity: ConnectivityStandIn;
+  videoPlayers: VideoPlayersStandIn;
+  deviceId: DeviceIdStandIn;
 };
 
-/** Fresh stand-ins: push gives a registration id, WeChat is not installed, no one-click. */
+/**
+ * Fresh stand-ins: push gives a registration id, WeChat is not installed, no one-click, Apple
+ * offered on iOS, Wi-Fi, players that never play, the device id "Unknown".
+ */
 export function createStandInServices(): StandInServices {
   return {
     push: new PushStandIn(),
     weChat: new WeChatStandIn(),
     oneClick: new OneClickStandIn(),
     appExit: new AppExitStandIn(),
+    appleSignIn: new AppleSignInStandIn(),
+    connectivity: new ConnectivityStandIn(),
+    videoPlayers: new VideoPlayersStandIn(),
+    deviceId: new DeviceIdStandIn(),
   };
 }
 
@@ -109,6 +132,13 @@ export function registerStandInHooks(s: StandInServices): void {
   registerTestHook('oneClick.authPageShown', () => s.oneClick.authPageShown);
   registerTestHook('oneClick.calls', () => s.oneClick.calls);
   registerTestHook('appExit.calls', () => s.appExit.calls);
+  registerTestHook('connectivity.set', (type: NetworkType | null) => s.connectivity.set(type));
+  registerTestHook('connectivity.get', () => s.connectivity.getNetworkType());
+  registerTestHook('videoPlayer.state', () => s.videoPlayers.newest()?.state);
+  registerTestHook('videoPlayer.calls', () => s.videoPlayers.newest()?.calls.slice() ?? []);
+  registerTestHook('videoPlayer.force', (state: PlayerState) => {
+    if (PLAYER_STATES.includes(state)) s.videoPlayers.newest()?.drive(state);
+  });
 }
 
 const styles = StyleSheet.create({exited: {flex: 1, backgroundColor: '#ffffff'}});

@@ -6,7 +6,7 @@ import {navigatorKey} from '@/base/tools/routes/navigator_key';
 
 import {renderApp, routeNames, seedPrefs} from '../../../testing/render_app';
 import {startFixtureService} from '../../../testing/service';
-import {readDeviceId, roleTabOf, tabLabels, tabTapAction} from './base_tab_bar';
+import {roleTabOf, tabLabels, tabTapAction} from './base_tab_bar';
 
 const service = startFixtureService();
 
@@ -40,13 +40,6 @@ describe('tables', () => {
     [false, 3, false, 'signInPage'],
   ])('signed in %s, tab %i, one-click %s: %s', (signedIn, index, enable, action) =>
     expect(tabTapAction(index, signedIn, enable)).toBe(action),
-  );
-
-  it.each([
-    ['web', 'Unknown'],
-    ['windows', 'Unknown'],
-  ])('device id on %s is %j', async (platform, id) =>
-    expect(readDeviceId(platform)).resolves.toBe(id),
   );
 });
 

@@ -1,18 +1,10 @@
-import * as Application from 'expo-application';
 import {type ReactNode, useCallback, useEffect, useRef, useState} from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {postEnvelope} from '@/base/network/envelope';
 import {useAppServices} from '@/base/services/app_services';
+import type {DeviceId} from '@/base/services/device_id/device_id';
 import {
   checkOneClickEnable,
   setUpOneClick,
@@ -90,20 +82,9 @@ export function tabTapAction(index: number, signedIn: boolean, isVerifyEnable: b
   return isVerifyEnable ? 'oneClick' : 'signInPage';
 }
 
-/** Android ID, iOS identifier for vendor, "Unknown" elsewhere; missing becomes empty text. */
-export async function readDeviceId(platform: string = Platform.OS): Promise<string> {
-  try {
-    if (platform === 'android') return Application.getAndroidId() ?? '';
-    if (platform === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
-  } catch {
-    return '';
-  }
-  return 'Unknown';
-}
-
 /** Stores the device identifier (the request layer sends it as the "device" header). */
-export async function getDeviceInfo(): Promise<string> {
-  const id = await readDeviceId();
+async function getDeviceInfo(deviceId: DeviceId): Promise<string> {
+  const id = await deviceId.read();
   await SharedPrefs.setString('deviceId', id);
   return id;
 }
@@ -133,7 +114,7 @@ async function _login(token: string): Promise<void> {
 export function BaseTabBar({startIndex}: {startIndex: number}) {
   const navigation = useAppNavigation();
   const prefetch = usePrefetchData();
-  const {push, oneClick} = useAppServices();
+  const {push, oneClick, deviceId} = useAppServices();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   // Pages are built on their first visit and then kept, so a page that keeps its state keeps it.
@@ -155,14 +136,14 @@ export function BaseTabBar({startIndex}: {startIndex: number}) {
       setRole(identity);
       setSignedIn(true);
     })();
-    void getDeviceInfo();
+    void getDeviceInfo(deviceId);
     tabBarPushSetUp(push);
     setUpOneClick(oneClick);
     void checkOneClickEnable(oneClick).then((enable) => live.current && setIsVerifyEnable(enable));
     return () => {
       live.current = false;
     };
-  }, [prefetch, push, oneClick]);
+  }, [prefetch, push, oneClick, deviceId]);
 
   const loginAuth = useCallback(() => {
     void startOneClickAuth(oneClick, {

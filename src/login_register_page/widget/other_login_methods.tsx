@@ -1,6 +1,6 @@
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {AppleSignIn} from '@/base/services/apple/apple_sign_in';
+import {useAppServices} from '@/base/services/app_services';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {ScreenAdapter} from '@/base/tools/screen_adapter';
 
@@ -22,7 +22,8 @@ export function OtherLoginMethods({
   isWeChatInstalled: boolean;
   onWeChat: () => void;
 }) {
-  if (!isWeChatInstalled && !AppleSignIn.isOffered) return null;
+  const {appleSignIn} = useAppServices();
+  if (!isWeChatInstalled && !appleSignIn.isOffered) return null;
   return (
     <View style={styles.block}>
       <View testID={`${testID}.title`} style={styles.title}>
@@ -30,12 +31,12 @@ export function OtherLoginMethods({
         <Image source={LINE} resizeMode="stretch" style={styles.line} />
       </View>
       <View style={styles.row}>
-        {AppleSignIn.isOffered && (
+        {appleSignIn.isOffered && (
           <Pressable
             testID={`${testID}.apple`}
             accessibilityRole="button"
             accessibilityLabel="通过Apple登录"
-            onPress={() => void AppleSignIn.start()}
+            onPress={() => void appleSignIn.start()}
           >
             <Image source={APPLE} style={styles.icon} />
           </Pressable>

@@ -1,7 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import {Platform} from 'react-native';
 
-import {AppleSignIn} from './apple_sign_in';
+import {platformAppleSignIn as AppleSignIn} from './apple_sign_in';
 
 jest.mock('expo-apple-authentication', () => ({
   isAvailableAsync: jest.fn(async () => true),

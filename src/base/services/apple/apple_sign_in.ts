@@ -4,7 +4,15 @@ import {Platform} from 'react-native';
 import {debugLog} from '@/base/tools/debug_log';
 
 /** Sign in with Apple, iOS only. The sign-in pages start it and do not use its outcome. */
-export const AppleSignIn = {
+export interface AppleSignIn {
+  /** Whether the entry is offered at all: on iOS only. */
+  readonly isOffered: boolean;
+  /** Shows the platform's sheet where it can; resolves once it is gone; never throws. */
+  start(): Promise<void>;
+}
+
+/** The platform binding (expo-apple-authentication). */
+export const platformAppleSignIn: AppleSignIn = {
   /** Whether the entry is offered at all: on iOS only. */
   get isOffered(): boolean {
     return Platform.OS === 'ios';

@@ -1,6 +1,7 @@
 import * as Network from 'expo-network';
 
-import {Connectivity, networkTypeFromState} from './connectivity';
+import {networkTypeFromState, PlatformConnectivity} from './connectivity';
+import {ConnectivityStandIn} from './stand_in';
 
 jest.mock('expo-network', () => {
   const actual = jest.requireActual('expo-network');
@@ -14,9 +15,7 @@ jest.mock('expo-network', () => {
 const query = Network.getNetworkStateAsync as jest.Mock;
 const T = Network.NetworkStateType;
 
-afterEach(() => Connectivity.setOverride(null));
-
-describe('Connectivity', () => {
+describe('PlatformConnectivity', () => {
   it.each<[string, Network.NetworkState | null, string]>([
     ['Wi-Fi', {type: T.WIFI, isConnected: true}, 'wifi'],
     ['cellular', {type: T.CELLULAR, isConnected: true}, 'mobile'],
@@ -31,19 +30,27 @@ describe('Connectivity', () => {
 
   it('answers unknown when the platform query fails', async () => {
     query.mockRejectedValueOnce(new Error('no module'));
-    await expect(Connectivity.getNetworkType()).resolves.toBe('unknown');
+    await expect(new PlatformConnectivity().getNetworkType()).resolves.toBe('unknown');
   });
+});
 
-  it('a forced type wins until cleared and reaches listeners', async () => {
+describe('ConnectivityStandIn over the platform', () => {
+  it('a set type wins until cleared and reaches listeners', async () => {
     query.mockResolvedValue({type: T.WIFI, isConnected: true});
+    const connectivity = new ConnectivityStandIn(new PlatformConnectivity());
     const seen: string[] = [];
-    const off = Connectivity.addListener((t) => seen.push(t));
-    Connectivity.setOverride('mobile');
-    await expect(Connectivity.getNetworkType()).resolves.toBe('mobile');
-    Connectivity.setOverride(null);
-    await expect(Connectivity.getNetworkType()).resolves.toBe('wifi');
-    await Promise.resolve();
+    const off = connectivity.addListener((t) => seen.push(t));
+    connectivity.set('mobile');
+    await expect(connectivity.getNetworkType()).resolves.toBe('mobile');
+    connectivity.set(null);
+    await expect(connectivity.getNetworkType()).resolves.toBe('wifi');
     off();
     expect(seen).toEqual(['mobile', 'wifi']);
+  });
+
+  it('alone it answers wifi and ignores a type it does not know', async () => {
+    const connectivity = new ConnectivityStandIn();
+    connectivity.set('satellite' as never);
+    await expect(connectivity.getNetworkType()).resolves.toBe('wifi');
   });
 });

@@ -1,7 +1,7 @@
 import {createVideoPlayer, type VideoPlayer as EngineVideoPlayer, VideoView} from 'expo-video';
-import {type StyleProp, View, type ViewStyle} from 'react-native';
+import {View} from 'react-native';
 
-import {PlayerCore, type VideoPlayer} from './video_player';
+import {PlayerCore, type VideoPlayers, type VideoPlayerViewProps} from './video_player';
 
 /** The phone engine: expo-video's native player, which never starts on a source change. */
 class ExpoVideoPlayer extends PlayerCore {
@@ -32,20 +32,7 @@ class ExpoVideoPlayer extends PlayerCore {
   }
 }
 
-export function createPlatformVideoPlayer(): PlayerCore {
-  return new ExpoVideoPlayer();
-}
-
-/** The player's view with the standard controls (play and pause, progress, full screen). */
-export function VideoPlayerView({
-  player,
-  style,
-  testID,
-}: {
-  player: VideoPlayer;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+function VideoPlayerView({player, style, testID}: VideoPlayerViewProps) {
   if (!(player instanceof ExpoVideoPlayer)) return <View style={style} testID={testID} />;
   return (
     <View style={style} testID={testID}>
@@ -59,3 +46,9 @@ export function VideoPlayerView({
     </View>
   );
 }
+
+/** The platform binding. */
+export const platformVideoPlayers: VideoPlayers<PlayerCore> = {
+  create: () => new ExpoVideoPlayer(),
+  View: VideoPlayerView,
+};

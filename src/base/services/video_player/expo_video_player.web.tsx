@@ -1,7 +1,7 @@
 import {useCallback} from 'react';
-import {type StyleProp, View, type ViewStyle} from 'react-native';
+import {View} from 'react-native';
 
-import {PlayerCore, type VideoPlayer} from './video_player';
+import {PlayerCore, type VideoPlayers, type VideoPlayerViewProps} from './video_player';
 
 // On the web expo-video's player starts playback on every source change (its replace() calls
 // play()), which a source set without playing can't allow. Here the layer drives the page's own
@@ -69,20 +69,7 @@ class HtmlVideoPlayer extends PlayerCore {
   }
 }
 
-export function createPlatformVideoPlayer(): PlayerCore {
-  return new HtmlVideoPlayer();
-}
-
-/** The player's view with the standard controls (play and pause, progress, full screen). */
-export function VideoPlayerView({
-  player,
-  style,
-  testID,
-}: {
-  player: VideoPlayer;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+function VideoPlayerView({player, style, testID}: VideoPlayerViewProps) {
   const ref = useCallback(
     (element: HTMLVideoElement | null) => {
       if (player instanceof HtmlVideoPlayer) player.attach(element);
@@ -101,3 +88,9 @@ export function VideoPlayerView({
     </View>
   );
 }
+
+/** The platform binding. */
+export const platformVideoPlayers: VideoPlayers<PlayerCore> = {
+  create: () => new HtmlVideoPlayer(),
+  View: VideoPlayerView,
+};

@@ -1,4 +1,5 @@
-import {registerTestHook} from '@/base/tools/test_hooks';
+import type {ComponentType} from 'react';
+import type {StyleProp, ViewStyle} from 'react-native';
 
 /** The player's life, as a screen sees it at each change. */
 export type PlayerState =
@@ -46,6 +47,20 @@ export interface VideoPlayer {
   addListener(listener: PlayerListener): () => void;
 }
 
+export type VideoPlayerViewProps = {
+  player: VideoPlayer;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Makes each screen its player and shows it. */
+export interface VideoPlayers<P extends VideoPlayer = VideoPlayer> {
+  /** A new player for one screen; the screen releases it when it closes. */
+  create(): P;
+  /** The player's view with the standard controls (play and pause, progress, full screen). */
+  View: ComponentType<VideoPlayerViewProps>;
+}
+
 export function isPlayableUrl(url: unknown): url is string {
   if (typeof url !== 'string' || !/^https?:\/\/\S+$/i.test(url.trim())) return false;
   try {
@@ -66,8 +81,6 @@ export abstract class PlayerCore implements VideoPlayer {
   private source: string | undefined;
   private readonly options = new Map<string, number | string>();
   private readonly listeners = new Set<PlayerListener>();
-  /** The calls made, in order (tests read it to check the order of steps). */
-  readonly calls: string[] = [];
 
   get state(): PlayerState {
     return this.current;
@@ -78,7 +91,6 @@ export abstract class PlayerCore implements VideoPlayer {
   }
 
   async setDataSource(url: string): Promise<void> {
-    this.calls.push(`setDataSource ${url}`);
     if (this.current === 'end') throw new Error('player released');
     if (!isPlayableUrl(url)) throw new Error('not a playable address');
     this.source = url.trim();
@@ -86,7 +98,6 @@ export abstract class PlayerCore implements VideoPlayer {
   }
 
   async setOption(category: number, key: string, value: number | string): Promise<void> {
-    this.calls.push(`setOption ${category} ${key} ${value}`);
     this.options.set(`${category}:${key}`, value);
   }
 
@@ -95,7 +106,6 @@ export abstract class PlayerCore implements VideoPlayer {
   }
 
   async prepareAsync(): Promise<void> {
-    this.calls.push('prepareAsync');
     if (this.current === 'end') throw new Error('player released');
     if (!this.source) throw new Error('no source');
     this.setState('asyncPreparing');
@@ -103,7 +113,6 @@ export abstract class PlayerCore implements VideoPlayer {
   }
 
   async reset(): Promise<void> {
-    this.calls.push('reset');
     if (this.current === 'end') return;
     this.source = undefined;
     await this.engineReset();
@@ -111,7 +120,6 @@ export abstract class PlayerCore implements VideoPlayer {
   }
 
   async release(): Promise<void> {
-    this.calls.push('release');
     if (this.current === 'end') return;
     this.source = undefined;
     this.setState('end');
@@ -124,7 +132,7 @@ export abstract class PlayerCore implements VideoPlayer {
     return () => void this.listeners.delete(listener);
   }
 
-  /** Acts as if the engine had reported `state` (tests and the browser hook). */
+  /** Acts as if the engine had reported `state` (the stand-in drives its players with it). */
   forceState(state: PlayerState): void {
     if (this.current === 'end') return;
     this.current = state;
@@ -165,16 +173,3 @@ export abstract class PlayerCore implements VideoPlayer {
     for (const listener of [...this.listeners]) listener(this.current);
   }
 }
-
-// The browser tests reach the newest player of the app through these hooks.
-let newest: PlayerCore | undefined;
-
-export function trackPlayer(player: PlayerCore): void {
-  newest = player;
-}
-
-registerTestHook('videoPlayer.state', () => newest?.state);
-registerTestHook('videoPlayer.calls', () => newest?.calls.slice() ?? []);
-registerTestHook('videoPlayer.force', (state: PlayerState) => {
-  if (PLAYER_STATES.includes(state)) newest?.forceState(state);
-});
