@@ -4,8 +4,15 @@ import {SharedPrefs} from '@/base/services/shared_prefs';
 
 import {routeNames, seedPrefs} from '../../testing/render_app';
 import {startFixtureService} from '../../testing/service';
+import {
+  fieldsOf,
+  openPage,
+  recordToasts,
+  routeArgs,
+  tap,
+  type,
+} from '../../testing/sign_in_test_kit';
 import {forgetPasswordCheck} from './forget_password_page';
-import {fieldsOf, openPage, recordToasts, routeArgs, tap, type} from './widget/sign_in_test_kit';
 
 const service = startFixtureService();
 const fields = (path: string) => fieldsOf(service.records, path);

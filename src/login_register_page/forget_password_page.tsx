@@ -10,11 +10,11 @@ import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 import {useCountDownTimeModel} from './count_down_time_model';
-import {sendCodeOfType} from './register_page';
 import {LOGIN_BACKGROUND} from './widget/agreement_clause';
 import {CountDownLabel, tapCodeLabel} from './widget/count_down_label';
 import {InputRow, PhoneField} from './widget/input_row';
 import {PageTitle} from './widget/page_title';
+import {sendCodeOfType} from './widget/send_code';
 import {TOAST_SIZE} from './widget/sign_in_reply';
 import {useInFlight} from './widget/use_in_flight';
 

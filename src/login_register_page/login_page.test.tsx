@@ -5,7 +5,6 @@ import {SharedPrefs} from '@/base/services/shared_prefs';
 
 import {routeNames, seedPrefs} from '../../testing/render_app';
 import {startFixtureService} from '../../testing/service';
-import {loginPageCheck} from './login_page';
 import {
   fieldsOf,
   openPage,
@@ -15,7 +14,8 @@ import {
   settle,
   tap,
   type,
-} from './widget/sign_in_test_kit';
+} from '../../testing/sign_in_test_kit';
+import {loginPageCheck} from './login_page';
 
 const service = startFixtureService();
 const fields = (path: string) => fieldsOf(service.records, path);

@@ -2,8 +2,15 @@ import {screen, waitFor} from '@testing-library/react-native';
 
 import {routeNames, seedPrefs} from '../../testing/render_app';
 import {startFixtureService} from '../../testing/service';
+import {
+  fieldsOf,
+  openPage,
+  recordToasts,
+  routeArgs,
+  tap,
+  type,
+} from '../../testing/sign_in_test_kit';
 import {loginPassCheck} from './login_pass_page';
-import {fieldsOf, openPage, recordToasts, routeArgs, tap, type} from './widget/sign_in_test_kit';
 
 const service = startFixtureService();
 const fields = (path: string) => fieldsOf(service.records, path);

@@ -8,8 +8,8 @@ import {Config} from '@/config';
 
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
 import {startFixtureService} from '../../testing/service';
+import {fieldsOf, recordPrefWrites, recordToasts, tap, type} from '../../testing/sign_in_test_kit';
 import {newLoginCheck} from './new_login_page';
-import {fieldsOf, recordPrefWrites, recordToasts, tap, type} from './widget/sign_in_test_kit';
 
 const service = startFixtureService();
 const fields = (path: string) => fieldsOf(service.records, path);

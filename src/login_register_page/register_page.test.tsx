@@ -4,7 +4,6 @@ import {SharedPrefs} from '@/base/services/shared_prefs';
 
 import {routeNames, seedPrefs} from '../../testing/render_app';
 import {startFixtureService} from '../../testing/service';
-import {registerCheck} from './register_page';
 import {
   fieldsOf,
   openPage,
@@ -14,7 +13,8 @@ import {
   settle,
   tap,
   type,
-} from './widget/sign_in_test_kit';
+} from '../../testing/sign_in_test_kit';
+import {registerCheck} from './register_page';
 
 const service = startFixtureService();
 const fields = (path: string) => fieldsOf(service.records, path);

@@ -16,6 +16,7 @@ import {LoginRegisterBottomWidget} from './widget/agreement_clause';
 import {CountDownLabel, tapCodeLabel} from './widget/count_down_label';
 import {EyeToggle, InputRow, PhoneField} from './widget/input_row';
 import {PageTitle} from './widget/page_title';
+import {sendCodeOfType} from './widget/send_code';
 import {SignInButton} from './widget/sign_in_button';
 import {postSignIn, storeSignIn, TOAST_SIZE} from './widget/sign_in_reply';
 import {useInFlight} from './widget/use_in_flight';
@@ -41,13 +42,6 @@ export function registerCheck(form: {
   if (form.confirm !== form.password) return '请确认密码保持一致';
   if (!form.isAgreed) return '请勾选协议';
   return undefined;
-}
-
-/** Sends a code of `type` and toasts the outcome (registration 3, password reset 4). */
-export async function sendCodeOfType(phone: string, type: 3 | 4): Promise<void> {
-  const reply = await postEnvelope('appApi/sendCode', {phone, type});
-  if (!reply) return;
-  toast(reply.code === 200 ? '验证码已发送' : reply.msg);
 }
 
 /** Registration, then the sign-in with the new password, then the personal tab. */

@@ -17,7 +17,7 @@ import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {NetImage} from '@/base/widgets/net_image';
 
-import {rowStyles, SearchRow} from './search_page';
+import {rowStyles, SearchRow} from './widget/search_row';
 
 type ResultItem = {id: unknown; cover: unknown; title: unknown};
 

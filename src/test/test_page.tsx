@@ -2,11 +2,10 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {Platform, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {useAppServices} from '@/base/services/app_services';
-import {checkOneClickEnable, ONE_CLICK_TIMEOUT_MS} from '@/base/services/one_click/one_click_flow';
+import {checkOneClickEnable, startOneClickAuth} from '@/base/services/one_click/one_click_flow';
 import type {AuthPageConfig, OneClickEvent} from '@/base/services/one_click/one_click_service';
 import {debugLog} from '@/base/tools/debug_log';
 import {ScreenAdapter} from '@/base/tools/screen_adapter';
-import {LoadingDialog} from '@/base/widgets/loading_dialog';
 import {Config} from '@/config';
 
 const RED = 0xfff44336;
@@ -143,26 +142,10 @@ export function TestPage() {
     };
   }, [oneClick, checkVerifyEnable]);
 
-  const loginAuth = async () => {
-    LoadingDialog.show();
-    let enable = false;
-    try {
-      enable = (await oneClick.checkVerifyEnable()).result === true;
-    } catch {
-      enable = false;
-    }
-    if (!enable) {
-      LoadingDialog.hidden();
-      return;
-    }
-    const config = buildTestPageAuthConfig(Platform.OS);
-    oneClick.setCustomAuthorizationView(true, config, {landscape: config, widgets: []});
-    oneClick.addLoginAuthCallBackListener((result) => {
-      LoadingDialog.hidden();
-      // A success's message is the carrier token: only the code and the operator are logged.
-      debugLog('one-click result', {code: result.code, operator: result.operator});
-    });
-    oneClick.loginAuth({autoDismiss: true, timeout: ONE_CLICK_TIMEOUT_MS});
+  // The result is only logged (its code and operator; the carrier token never).
+  const loginAuth = () => {
+    const page = buildTestPageAuthConfig(Platform.OS);
+    return startOneClickAuth(oneClick, {variant: {page, widgets: []}});
   };
 
   return (

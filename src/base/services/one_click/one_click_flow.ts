@@ -9,7 +9,12 @@ import {
   buildAuthPageConfig,
   OTHER_NUMBER_BUTTON_ID,
 } from './auth_page_config';
-import {ONE_CLICK_SUCCESS, type OneClickService} from './one_click_service';
+import {
+  type AuthPageConfig,
+  type AuthWidget,
+  ONE_CLICK_SUCCESS,
+  type OneClickService,
+} from './one_click_service';
 
 export const ONE_CLICK_TIMEOUT_MS = 10000;
 
@@ -39,9 +44,10 @@ export async function checkOneClickEnable(oneClick: OneClickService): Promise<bo
 export async function startOneClickAuth(
   oneClick: OneClickService,
   options: {
-    variant: AuthPageVariant;
-    onToken: (token: string) => void;
-    onOtherNumber: () => void;
+    /** A sign-in variant of the authorisation page, or a page of the caller's own. */
+    variant: AuthPageVariant | {page: AuthPageConfig; widgets: AuthWidget[]};
+    onToken?: (token: string) => void;
+    onOtherNumber?: () => void;
   },
 ): Promise<void> {
   LoadingDialog.show();
@@ -55,24 +61,25 @@ export async function startOneClickAuth(
     LoadingDialog.hidden();
     return;
   }
+  const {variant, onOtherNumber} = options;
   const {width, height} = Dimensions.get('window');
-  const {page, widgets} = buildAuthPageConfig({
-    width,
-    height,
-    platform: Platform.OS,
-    variant: options.variant,
-  });
-  oneClick.addClickWidgetEventListener(OTHER_NUMBER_BUTTON_ID, (id) => {
-    if (id !== OTHER_NUMBER_BUTTON_ID) return;
-    oneClick.dismissLoginAuthView();
-    options.onOtherNumber();
-  });
+  const {page, widgets} =
+    typeof variant === 'string'
+      ? buildAuthPageConfig({width, height, platform: Platform.OS, variant})
+      : variant;
+  if (onOtherNumber) {
+    oneClick.addClickWidgetEventListener(OTHER_NUMBER_BUTTON_ID, (id) => {
+      if (id !== OTHER_NUMBER_BUTTON_ID) return;
+      oneClick.dismissLoginAuthView();
+      onOtherNumber();
+    });
+  }
   oneClick.setCustomAuthorizationView(true, page, {landscape: page, widgets});
   oneClick.addLoginAuthCallBackListener((result) => {
     // The message of a success is the carrier token: never logged.
     debugLog('one-click result', {code: result.code, operator: result.operator});
     LoadingDialog.hidden();
-    if (result.code === ONE_CLICK_SUCCESS) options.onToken(result.message);
+    if (result.code === ONE_CLICK_SUCCESS) options.onToken?.(result.message);
   });
   oneClick.loginAuth({autoDismiss: true, timeout: ONE_CLICK_TIMEOUT_MS});
 }

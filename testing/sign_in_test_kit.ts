@@ -6,7 +6,7 @@ import {SharedPrefs} from '@/base/services/shared_prefs';
 import {navigatorKey, type StackParams} from '@/base/tools/routes/navigator_key';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
-import {renderApp} from '../../../testing/render_app';
+import {renderApp} from './render_app';
 
 type Records = () => {path: string; fields: [string, string][]}[];
 

@@ -1,0 +1,11 @@
+import {postEnvelope} from '@/base/network/envelope';
+import {BottomToast} from '@/base/widgets/bottom_toast';
+
+import {TOAST_SIZE} from './sign_in_reply';
+
+/** Sends a code of `type` and toasts the outcome (registration 3, password reset 4). */
+export async function sendCodeOfType(phone: string, type: 3 | 4): Promise<void> {
+  const reply = await postEnvelope('appApi/sendCode', {phone, type});
+  if (!reply) return;
+  BottomToast.showToast(reply.code === 200 ? '验证码已发送' : reply.msg, TOAST_SIZE);
+}
