@@ -3,6 +3,8 @@ import {StyleSheet, View} from 'react-native';
 
 import {registerTestHook} from '@/base/tools/test_hooks';
 
+import type {AlipayService} from './alipay/alipay_service';
+import {AlipayStandIn} from './alipay/stand_in';
 import {type AppExit, AppExitStandIn} from './app_exit/app_exit';
 import type {AppleSignIn} from './apple/apple_sign_in';
 import {AppleSignInStandIn} from './apple/stand_in';
@@ -29,6 +31,7 @@ export type AppServices = {
   connectivity: Connectivity;
   videoPlayers: VideoPlayers;
   deviceId: DeviceId;
+  alipay: AlipayService;
 };
 
 export type StandInServices = {
@@ -40,10 +43,11 @@ export type StandInServices = {
   connectivity: ConnectivityStandIn;
   videoPlayers: VideoPlayersStandIn;
   deviceId: DeviceIdStandIn;
+  alipay: AlipayStandIn;
 };
 
 /**
- * Fresh stand-ins: push gives a registration id, WeChat is not installed, no one-click, Apple
+ * Fresh stand-ins: push gives a registration id, no wallet is installed, no one-click, Apple
  * offered on iOS, Wi-Fi, players that never play, the device id "Unknown".
  */
 export function createStandInServices(): StandInServices {
@@ -56,6 +60,7 @@ export function createStandInServices(): StandInServices {
     connectivity: new ConnectivityStandIn(),
     videoPlayers: new VideoPlayersStandIn(),
     deviceId: new DeviceIdStandIn(),
+    alipay: new AlipayStandIn(),
   };
 }
 
@@ -139,6 +144,15 @@ export function registerStandInHooks(s: StandInServices): void {
   registerTestHook('videoPlayer.force', (state: PlayerState) => {
     if (PLAYER_STATES.includes(state)) s.videoPlayers.newest()?.drive(state);
   });
+  registerTestHook('weChat.emitPay', (errCode: number) => s.weChat.emit({kind: 'pay', errCode}));
+  registerTestHook('alipay.setInstalled', (installed: boolean) => {
+    s.alipay.installed = installed;
+  });
+  registerTestHook('alipay.setResult', (status: string, delayMs?: number) => {
+    s.alipay.resultStatus = status;
+    if (delayMs !== undefined) s.alipay.resultDelayMs = delayMs;
+  });
+  registerTestHook('alipay.calls', () => s.alipay.calls);
 }
 
 const styles = StyleSheet.create({exited: {flex: 1, backgroundColor: '#ffffff'}});

@@ -1,14 +1,27 @@
 // The one place that writes to the console. Development builds only, and never a secret:
-// any key named like "token" (at any depth) is written as "***".
+// any key named like "token", and the signed fields of a payment order, are written as "***"
+// at any depth.
 
 const SECRET_KEY = /token/i;
+/** A payment order's signed values: WeChat Pay's fields and Alipay's order text ("url"). */
+const PAY_ORDER_KEYS = new Set([
+  'appId',
+  'partnerId',
+  'prepay_id',
+  'package',
+  'nonceStr',
+  'paySign',
+  'url',
+]);
+
+const isSecretKey = (key: string) => SECRET_KEY.test(key) || PAY_ORDER_KEYS.has(key);
 
 export function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactSecrets);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = SECRET_KEY.test(k) && v !== null && v !== '' ? '***' : redactSecrets(v);
+      out[k] = isSecretKey(k) && v !== null && v !== '' ? '***' : redactSecrets(v);
     }
     return out;
   }

@@ -1,6 +1,7 @@
 import {
   type WeChatAuthRequest,
   type WeChatListener,
+  type WeChatPayRequest,
   type WeChatRegistration,
   type WeChatResponse,
   WeChatResponseStream,
@@ -10,11 +11,13 @@ import {
 export type WeChatCall =
   | {op: 'registerApi'; registration: WeChatRegistration}
   | {op: 'isWeChatInstalled'}
-  | {op: 'sendAuth'; request: WeChatAuthRequest};
+  | {op: 'sendAuth'; request: WeChatAuthRequest}
+  | {op: 'pay'; request: WeChatPayRequest};
 
 /**
  * Simulates the WeChat SDK. Not installed by default, so an auth request is refused and no
- * response arrives; a test installs it and emits the responses it wants.
+ * response arrives; a test installs it and emits the responses it wants. A pay order is taken
+ * when installed (unless `payAnswer` says otherwise); its outcome is whatever a test emits.
  */
 export class WeChatStandIn implements WeChatService {
   installed = false;
@@ -22,6 +25,8 @@ export class WeChatStandIn implements WeChatService {
   /** When set and installed, an accepted auth request answers with this code after `authDelayMs`. */
   autoAuthCode: string | undefined;
   authDelayMs = 300;
+  /** Whether an installed WeChat takes a pay order. */
+  payAnswer = true;
   readonly calls: WeChatCall[] = [];
   private readonly stream = new WeChatResponseStream();
 
@@ -46,6 +51,11 @@ export class WeChatStandIn implements WeChatService {
       );
     }
     return true;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.calls.push({op: 'pay', request});
+    return this.installed && this.payAnswer;
   }
 
   subscribe(listener: WeChatListener): () => void {

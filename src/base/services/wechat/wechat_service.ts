@@ -18,11 +18,24 @@ export type WeChatRegistration = {
 
 export type WeChatAuthRequest = {scope: string; state: string; nonAutomatic: boolean};
 
+/** The seven values of a WeChat Pay order, as the service signed them. */
+export type WeChatPayRequest = {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+};
+
 export type WeChatService = {
   registerApi(registration: WeChatRegistration): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
   /** True when WeChat took the request; the user's answer comes on the response stream. */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** True when WeChat took the order; the outcome comes on the stream as a 'pay' response. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
   /** The app-wide response stream; returns the unsubscribe function. */
   subscribe(listener: WeChatListener): () => void;
 };
