@@ -1,0 +1,223 @@
+import {useRef, useState} from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  Image,
+  type ImageSourcePropType,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import {ColorsUtil} from '@/base/tools/colors_util';
+import {fenToYuanText} from '@/base/tools/fen_text';
+import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import type {PayMethod} from '@/base/tools/use_pay_flow';
+
+type Props = {
+  visible: boolean;
+  /** "购买课程". */
+  title: string;
+  /** The amount to pay, in fen. */
+  totalFen: number;
+  payMethod: PayMethod;
+  onPickMethod: (method: 1 | 2) => void;
+  /** "确认支付"; the sheet stays open while the payment runs. */
+  onConfirm: () => void;
+  /** The close icon, a tap outside, a downward drag or the back action. */
+  onClose: () => void;
+};
+
+const ACCENT = 0xfc4f56;
+/** A drag this far down (logical pixels) closes the sheet; less springs it back. */
+const CLOSE_DRAG = 80;
+/** A move this far down takes the touch from the rows, so a drag can start anywhere. */
+const DRAG_SLOP = 8;
+
+const CHECKED = require('../../../assets/home/paymentCheckedIcon.png') as ImageSourcePropType;
+const UNCHECKED = require('../../../assets/home/paymentUncheckedIcon.png') as ImageSourcePropType;
+const ROWS = [
+  {
+    method: 1,
+    key: 'weChat',
+    label: '微信支付',
+    icon: require('../../../assets/home/weChatPayIcon.png') as ImageSourcePropType,
+  },
+  {
+    method: 2,
+    key: 'alipay',
+    label: '支付宝支付',
+    icon: require('../../../assets/home/aliPayIcon.png') as ImageSourcePropType,
+  },
+] as const;
+
+/** _checkoutBottomSheet: the total, the two wallets and "确认支付" in a sheet from the bottom. */
+export function CheckoutBottomSheet({
+  visible,
+  title,
+  totalFen,
+  payMethod,
+  onPickMethod,
+  onConfirm,
+  onClose,
+}: Props) {
+  const drag = useSheetDrag(onClose);
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="checkout_bottom_sheet.backdrop"
+          accessibilityLabel="关闭"
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <Animated.View
+          testID="checkout_bottom_sheet.sheet"
+          style={[styles.sheet, {transform: [{translateY: drag.offset}]}]}
+          {...drag.handlers}
+        >
+          <View style={styles.header}>
+            <Text style={styles.title}>{title}</Text>
+            <Pressable
+              testID="checkout_bottom_sheet.close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={10}
+              style={styles.close}
+              onPress={onClose}
+            >
+              <View style={[styles.closeBar, {transform: [{rotate: '45deg'}]}]} />
+              <View style={[styles.closeBar, {transform: [{rotate: '-45deg'}]}]} />
+            </Pressable>
+          </View>
+          <Text testID="checkout_bottom_sheet.total" style={styles.total}>
+            {`￥${fenToYuanText(totalFen) ?? ''}`}
+          </Text>
+          {ROWS.map((row, i) => {
+            const checked = payMethod === row.method;
+            return (
+              <View key={row.key}>
+                {i > 0 && <View style={styles.divider} />}
+                <Pressable
+                  testID={`checkout_bottom_sheet.row.${row.key}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{checked}}
+                  accessibilityLabel={row.label}
+                  style={styles.row}
+                  onPress={() => onPickMethod(row.method)}
+                >
+                  <Image source={row.icon} style={styles.icon} />
+                  <Text style={styles.rowText}>{row.label}</Text>
+                  <Image
+                    testID={`checkout_bottom_sheet.mark.${row.key}.${checked ? 'checked' : 'unchecked'}`}
+                    source={checked ? CHECKED : UNCHECKED}
+                    style={styles.mark}
+                  />
+                </Pressable>
+              </View>
+            );
+          })}
+          <Pressable
+            testID="checkout_bottom_sheet.confirm"
+            accessibilityRole="button"
+            style={styles.confirm}
+            onPress={onConfirm}
+          >
+            <Text style={styles.confirmText}>确认支付</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The sheet follows a downward drag; let go far enough down and it closes, else it settles. */
+function useSheetDrag(onClose: () => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const startY = useRef<number | undefined>(undefined);
+
+  const dy = (e: GestureResponderEvent) =>
+    startY.current === undefined ? 0 : e.nativeEvent.pageY - startY.current;
+  const settleBack = () => {
+    startY.current = undefined;
+    offset.setValue(0);
+  };
+
+  const handlers = {
+    // Notes where every touch starts, even one a row takes.
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      startY.current = e.nativeEvent.pageY;
+      return false;
+    },
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => dy(e) > DRAG_SLOP,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      startY.current ??= e.nativeEvent.pageY;
+    },
+    onResponderMove: (e: GestureResponderEvent) => offset.setValue(Math.max(0, dy(e))),
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const moved = dy(e);
+      settleBack();
+      if (moved > CLOSE_DRAG) onClose();
+    },
+    onResponderTerminate: settleBack,
+  };
+  return {offset, handlers};
+}
+
+const styles = StyleSheet.create({
+  layer: {flex: 1, justifyContent: 'flex-end'},
+  backdrop: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)'},
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: ScreenAdapter.width(6),
+    borderTopRightRadius: ScreenAdapter.width(6),
+    paddingHorizontal: ScreenAdapter.width(12),
+    paddingBottom: ScreenAdapter.height(14),
+  },
+  header: {height: ScreenAdapter.height(28), alignItems: 'center', justifyContent: 'center'},
+  title: {fontSize: ScreenAdapter.size(8), fontWeight: 'bold', color: '#333333'},
+  close: {
+    position: 'absolute',
+    right: 0,
+    width: ScreenAdapter.width(10),
+    height: ScreenAdapter.width(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeBar: {
+    position: 'absolute',
+    width: ScreenAdapter.width(10),
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: '#999999',
+  },
+  total: {
+    textAlign: 'center',
+    fontSize: ScreenAdapter.size(16),
+    fontWeight: 'bold',
+    color: ColorsUtil.hexColor(ACCENT),
+    marginVertical: ScreenAdapter.height(8),
+  },
+  row: {height: ScreenAdapter.height(26), flexDirection: 'row', alignItems: 'center'},
+  icon: {width: ScreenAdapter.width(12), height: ScreenAdapter.width(12)},
+  rowText: {
+    flex: 1,
+    marginLeft: ScreenAdapter.width(6),
+    fontSize: ScreenAdapter.size(7),
+    color: '#333333',
+  },
+  mark: {width: ScreenAdapter.width(8), height: ScreenAdapter.width(8)},
+  divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5'},
+  confirm: {
+    marginTop: ScreenAdapter.height(12),
+    height: ScreenAdapter.height(22),
+    borderRadius: ScreenAdapter.height(11),
+    backgroundColor: ColorsUtil.hexColor(ACCENT),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: {color: '#ffffff', fontWeight: 'bold', fontSize: ScreenAdapter.size(7.5)},
+});
