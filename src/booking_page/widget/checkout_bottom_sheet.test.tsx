@@ -84,6 +84,22 @@ describe('CheckoutBottomSheet', () => {
     act_();
     expect(onClose).toHaveBeenCalledTimes(closes);
   });
+  it('a drag begun on a row takes the touch past a small slop, keeps it, and closes', () => {
+    const onClose = jest.fn();
+    render(<Sheet onClose={onClose} />);
+    const sheet = screen.getByTestId(tid('sheet'));
+    const at = (pageY: number) => ({nativeEvent: {pageY}});
+    type Ask = (e: object) => boolean;
+    const wants = (pageY: number) =>
+      (sheet.props.onMoveShouldSetResponderCapture as Ask)(at(pageY));
+    sheet.props.onStartShouldSetResponderCapture(at(600));
+    expect([wants(604), wants(620)]).toEqual([false, true]);
+    act(() => sheet.props.onResponderGrant(at(620)));
+    expect(wants(700)).toBe(false);
+    expect(sheet.props.onResponderTerminationRequest()).toBe(false);
+    act(() => sheet.props.onResponderRelease(at(700)));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('CheckoutBottomSheet with the pay flow', () => {
