@@ -67,9 +67,10 @@ export function MyApp() {
 const portraitLocked = lockPortraitUp();
 
 /**
- * The outside SDKs, chosen here and only here. Push, WeChat and one-click have no native
- * binding in this build, so every platform runs their stand-ins. A build with test hooks lets
- * the browser tests set the network and drive the player through stand-ins over the platform's.
+ * The outside SDKs, chosen here and only here. Push, WeChat, Alipay and one-click have no
+ * native binding in this build, so every platform runs their stand-ins. A build with test hooks
+ * lets the browser tests set the network and drive the player through stand-ins over the
+ * platform's.
  */
 function createAppServices(): AppServices {
   const standIns = createStandInServices();
