@@ -1,17 +1,17 @@
 import {defineConfig} from '@playwright/test';
 
-import {chromiumPath, FIXTURE_PORT} from './e2e/support/env';
+import {chromiumPath, E2E_WORKERS} from './e2e/support/env';
 
+// Each worker starts its own fixture service (e2e/support/test.ts) and points baseURL at it.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${FIXTURE_PORT}/`,
     viewport: {width: 375, height: 812},
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
@@ -26,11 +26,5 @@ export default defineConfig({
         '--disable-quic',
       ],
     },
-  },
-  webServer: {
-    command: `node fixtures/service/server.js --port ${FIXTURE_PORT} --dir ${process.env.E2E_DIR ?? 'dist-e2e'}`,
-    url: `http://127.0.0.1:${FIXTURE_PORT}/__fixture/requests`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
   },
 });

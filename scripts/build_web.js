@@ -1,6 +1,7 @@
 // Exports the web client. Usage: node scripts/build_web.js OUTDIR [--test-hooks]
 // The service base URL defaults to the local fixture service; set EXPO_PUBLIC_API_BASE_URL
-// to build against another service.
+// to build against another service. The test-hooks build talks to the origin that served it on
+// the web (each browser-test worker has its own fixture service), so one export serves them all.
 const {execFileSync} = require('child_process');
 
 const outDir = process.argv[2] || 'dist';

@@ -1,5 +1,6 @@
 // Build settings. Expo inlines EXPO_PUBLIC_* at build time, so each one must be read by its
 // literal name here; nothing else in the app reads process.env.
+import {Platform} from 'react-native';
 
 function required(name: string, value: string | undefined): string {
   if (value) return value;
@@ -11,9 +12,19 @@ function withTrailingSlash(url: string): string {
   return url === '' || url.endsWith('/') ? url : `${url}/`;
 }
 
+const testHooks = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+// The browser-test build is served by one fixture service per test worker, each on its own
+// port, with the service paths on the same origin: on the web it talks to the page's origin.
+const testPageOrigin =
+  testHooks && Platform.OS === 'web' && typeof location !== 'undefined'
+    ? `${location.origin}/`
+    : undefined;
+
 let apiBaseUrl = withTrailingSlash(
-  required('EXPO_PUBLIC_API_BASE_URL', process.env.EXPO_PUBLIC_API_BASE_URL) ||
-    'http://127.0.0.1:8090/', // development builds default to the local fixture service
+  testPageOrigin ??
+    (required('EXPO_PUBLIC_API_BASE_URL', process.env.EXPO_PUBLIC_API_BASE_URL) ||
+      'http://127.0.0.1:8090/'), // development builds default to the local fixture service
 );
 
 /** Tests only: point the client at a loopback server. */
@@ -49,5 +60,5 @@ export const Config = {
   weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
   weChatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
   /** Test-only hooks (window.__vellmora) for the browser tests; never on in a release build. */
-  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  testHooks,
 };

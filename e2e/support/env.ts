@@ -1,6 +1,27 @@
 import {execSync} from 'node:child_process';
+import {availableParallelism} from 'node:os';
 
+/** The checkout's base port; several checkouts on one machine each take their own. */
 export const FIXTURE_PORT = Number(process.env.FIXTURE_PORT ?? 8090);
+
+/**
+ * Worker n serves on FIRST_WORKER_PORT + n: FIXTURE_WORKER_PORT when set, else the base port,
+ * so a checkout takes FIXTURE_PORT .. FIXTURE_PORT + E2E_WORKERS - 1.
+ */
+export const FIRST_WORKER_PORT = Number(process.env.FIXTURE_WORKER_PORT ?? FIXTURE_PORT);
+
+/** Half the cores, at most four: each worker drives its own chromium. E2E_WORKERS overrides. */
+export const E2E_WORKERS =
+  Number(process.env.E2E_WORKERS) ||
+  Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+
+/** The web export the fixture services serve. */
+export const E2E_DIR = process.env.E2E_DIR ?? 'dist-e2e';
+
+/** The fixture service of the worker with this parallel index (0 .. workers - 1). */
+export function serviceUrl(parallelIndex: number): string {
+  return `http://127.0.0.1:${FIRST_WORKER_PORT + parallelIndex}/`;
+}
 
 /** Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. */
 export function chromiumPath(): string {

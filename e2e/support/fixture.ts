@@ -1,8 +1,12 @@
 import type {APIRequestContext, Page} from '@playwright/test';
 
-import {FIXTURE_PORT} from './env';
+import {serviceUrl} from './env';
 
-export const BASE = `http://127.0.0.1:${FIXTURE_PORT}/`;
+/**
+ * This worker's fixture service, which also serves the web build (the page's origin). Each
+ * Playwright worker is its own process with its own service; TEST_PARALLEL_INDEX names it.
+ */
+export const BASE = serviceUrl(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 
 export type Recorded = {
   method: string;
@@ -30,22 +34,25 @@ export type Reply = {
   drop?: boolean;
 };
 
-/** Talks to the fixture service's control paths. */
+/** Talks to the control paths of this worker's fixture service. */
 export class Fixture {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly base = BASE,
+  ) {}
 
   async reset(): Promise<void> {
-    await this.request.post(`${BASE}__fixture/reset`);
+    await this.request.post(`${this.base}__fixture/reset`);
   }
 
   /** Sets the reply of a path; with `once` it answers one request and then falls back. */
   async reply(path: string, reply: Reply): Promise<void> {
-    await this.request.post(`${BASE}__fixture/reply`, {data: {path, ...reply}});
+    await this.request.post(`${this.base}__fixture/reply`, {data: {path, ...reply}});
   }
 
   async requests(path?: string): Promise<Recorded[]> {
     const res = await this.request.get(
-      `${BASE}__fixture/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+      `${this.base}__fixture/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
     );
     return (await res.json()) as Recorded[];
   }

@@ -1,17 +1,42 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import {test as base} from '@playwright/test';
 
+import {E2E_DIR, serviceUrl} from './env';
 import {Fixture} from './fixture';
+
+type Service = {start: () => Promise<string>; stop: () => Promise<void>};
+const {createFixtureService} = require('../../fixtures/service/server') as {
+  createFixtureService: (options: {port: number; staticDir: string}) => Service;
+};
 
 /** Tokens a test stored or the service issued; none may ever reach the debug log. */
 export const TOKEN_PATTERN = /"token":"(?!\*\*\*)[^"]+"/;
 
 /**
- * Every journey starts from a clean fixture service. The app's console is collected, and after
- * each test no line may hold the stored token or any token value.
+ * Each worker runs its own fixture service (the web build and the service paths on one origin)
+ * on its own port, with its own request record, so workers never see each other's requests.
+ * Every journey starts from a clean service. The app's console is collected, and after each
+ * test no line may hold the stored token or any token value.
  */
-export const test = base.extend<{fixture: Fixture; consoleLines: string[]; noTokenInLog: void}>({
-  fixture: async ({request}, use) => {
-    const fixture = new Fixture(request);
+export const test = base.extend<
+  {fixture: Fixture; consoleLines: string[]; noTokenInLog: void},
+  {serviceBase: string}
+>({
+  serviceBase: [
+    // Playwright reads a fixture's needs from this pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const url = serviceUrl(workerInfo.parallelIndex);
+      const service = createFixtureService({port: Number(new URL(url).port), staticDir: E2E_DIR});
+      await service.start();
+      await use(url);
+      await service.stop();
+    },
+    {scope: 'worker', auto: true},
+  ],
+  baseURL: async ({serviceBase}, use) => use(serviceBase),
+  fixture: async ({request, serviceBase}, use) => {
+    const fixture = new Fixture(request, serviceBase);
     await fixture.reset();
     await use(fixture);
   },
