@@ -33,6 +33,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-*/*',
+      'dist-phones/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
