@@ -1,5 +1,9 @@
 // Native modules only; the app's own code runs for real in tests.
 /* eslint-disable @typescript-eslint/no-require-imports */
+
+// jest_after_env.ts unmounts each test's tree itself, at once.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -71,3 +71,8 @@ const styles = StyleSheet.create({
   box: {maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20},
   text: {color: '#ffffff', textAlign: 'center'},
 });
+
+/** Tests only: the toast store outlives a test's tree; the next test starts with none. */
+export function resetToastForTests(): void {
+  toastStore.set(undefined);
+}
