@@ -19,11 +19,18 @@ describe('SharedPrefs', () => {
   });
 
   it('keeps values across a restart, the token in the secure store only', async () => {
+    const AsyncStorage = jest.requireMock<{
+      getItem: (k: string) => Promise<string | null>;
+      setItem: jest.Mock;
+    }>('@react-native-async-storage/async-storage');
+    const secure = jest.requireMock<{setItemAsync: jest.Mock}>('expo-secure-store');
     await SharedPrefs.setString('token', 'T1');
     await SharedPrefs.setString('deviceId', 'D1');
-    await new Promise((r) => setTimeout(r, 0));
-    const AsyncStorage = jest.requireMock<{getItem: (k: string) => Promise<string | null>}>(
-      '@react-native-async-storage/async-storage',
+    // setString doesn't wait for the write to storage: wait for the writes themselves.
+    await Promise.all(
+      [AsyncStorage.setItem, secure.setItemAsync].flatMap((m) =>
+        m.mock.results.map((r) => r.value),
+      ),
     );
     expect(await AsyncStorage.getItem('token')).toBeNull();
     resetSharedPrefsForTests();

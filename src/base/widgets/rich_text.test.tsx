@@ -43,7 +43,7 @@ describe('RichText', () => {
   afterEach(() => jest.restoreAllMocks());
   beforeEach(() => jest.clearAllMocks());
 
-  it('renders the text with no handler left on any element', () => {
+  it('renders the text and the image with no handler left on any element', async () => {
     render(
       <RichText
         testID="rt"
@@ -53,6 +53,7 @@ describe('RichText', () => {
       />,
     );
     expect(screen.getByText('课程详情内容')).toBeTruthy();
+    expect(await screen.findByTestId('image-success')).toBeTruthy(); // sized, then shown
     const json = JSON.stringify(screen.toJSON());
     expect(json).not.toContain('onerror');
     expect(json).not.toContain('__ran');
