@@ -4,6 +4,8 @@ import {setDebugLogSink} from '@/base/tools/debug_log';
 import {resetToastForTests} from '@/base/widgets/bottom_toast';
 import {LoadingOverlay} from '@/base/widgets/loading_overlay';
 
+import {installConsoleGuard} from './console_guard';
+
 // CI machines are shared and a full run loads every core: give waitFor/findBy room.
 configure({asyncUtilTimeout: 5000});
 
@@ -22,3 +24,6 @@ afterEach(async () => {
   resetToastForTests();
   LoadingOverlay.hide();
 });
+
+// After the unmount, so that what it prints counts too.
+installConsoleGuard();

@@ -35,14 +35,6 @@ Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => void)
   return Promise.resolve({width: 100, height: 100});
 });
 
-// React Navigation's stack still touches the deprecated InteractionManager; keep test output clean.
-const warn = console.warn;
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated'))
-    return;
-  warn(...args);
-};
-
 // react-native-webview has no Jest mock: a plain view that keeps its props for the tests.
 jest.mock('react-native-webview', () => {
   const {View} = require('react-native');

@@ -3,6 +3,7 @@ import {Text} from 'react-native';
 
 import {ErrorBoundary} from '@/base/widgets/error_boundary';
 
+import {expectConsole} from '../../../../testing/console_guard';
 import {lazyPage} from './lazy_page';
 
 function Hello({name}: {name: string}) {
@@ -36,6 +37,7 @@ describe('lazyPage', () => {
     function Broken(): never {
       throw new Error('bad page');
     }
+    expectConsole('error', 'bad page'); // React reports the error the boundary caught
     const Page = lazyPage(() => Promise.resolve(Broken));
     render(
       <ErrorBoundary>

@@ -1,5 +1,6 @@
 import {act, screen} from '@testing-library/react-native';
 
+import {expectConsole} from '../../../../testing/console_guard';
 import {renderApp, routeNames, seedPrefs} from '../../../../testing/render_app';
 import {startFixtureService} from '../../../../testing/service';
 import {Nav} from './navigation';
@@ -18,8 +19,18 @@ describe('route table', () => {
     expect(names.filter((n) => routes[n].takesArgs)).toHaveLength(35);
   });
 
-  // A page still standing in shows its name and the very map it was pushed with; a built page
-  // at least opens on its route.
+  // A page still standing in shows the very map it was pushed with; a built page shows what is
+  // its own (on the probe map, a page that needs an id shows its own refusal). A page built
+  // without an entry here fails: its placeholder is gone.
+  const builtPageMarks: Partial<Record<RouteName, {testId: string} | {text: string}>> = {
+    '/testPage': {testId: 'test_page.button'},
+    '/bindUserInfo': {testId: 'bind_user_info_page'},
+    '/searchPage': {testId: 'search_page.field'},
+    '/courseDetail': {testId: 'course_detail_page.top.back'},
+    '/newsList': {testId: 'news_list_page.list'},
+    '/newsDetail': {text: '获取新闻详情失败'},
+  };
+
   it.each(names)('%s opens its page with its argument map', async (name) => {
     await renderApp({name: '/testPage'});
     const args = routes[name].takesArgs ? {probe: name, n: 7, flag: false} : undefined;
@@ -27,11 +38,16 @@ describe('route table', () => {
       expect(Nav.pushNamed(undefined, name, args)).toBe(true);
     });
     expect(routeNames()).toEqual(['/testPage', name]);
-    const placeholder = screen.queryByTestId('placeholder_page.args');
-    if (placeholder) {
-      expect(placeholder.props.children).toBe(
+    const mark = builtPageMarks[name];
+    if (mark === undefined) {
+      expect(screen.getByTestId('placeholder_page.args').props.children).toBe(
         args === undefined ? '(no arguments)' : JSON.stringify(args),
       );
+    } else {
+      expect(
+        await ('testId' in mark ? screen.findByTestId(mark.testId) : screen.findByText(mark.text)),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('placeholder_page.args')).toBeNull();
     }
   });
 
@@ -47,6 +63,7 @@ describe('route table', () => {
     ['an argument page without a map', '/courseDetail', undefined],
     ['a no-argument page with a map', '/testPage', {id: 1}],
   ])('%s shows only 请重新加载', async (_, name, args) => {
+    expectConsole('error', /argument map missing|unexpected argument map/); // React reports it
     await renderApp({name: '/newsList'});
     await act(async () => {
       Nav.pushNamed(undefined, name, args);
