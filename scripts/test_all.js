@@ -1,49 +1,77 @@
-// Every test, as `npm test` runs it: lint, types, Jest, the web test export and the phone bundles
-// side by side, then the browser tests on that export alone (they wait on a real browser, so they
-// don't share the cores). Each step's output is printed when it ends; the times come last.
+// Every test, as `npm test` runs it. Lint, types, Jest, the web test export and the phone
+// bundles start side by side; the browser tests start once the web export is there and Jest is
+// done (they wait on a real browser, so they don't share the cores with Jest's workers). Each
+// step's output is printed when it ends; the times of all steps come last.
 const {spawn} = require('child_process');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
 const e2eDir = process.env.E2E_DIR ?? 'dist-e2e';
 
-function run(label, command, args, env = {}) {
+const steps = [
+  {label: 'lint', command: 'npm', args: ['run', '--silent', 'lint']},
+  {label: 'types', command: 'npm', args: ['run', '--silent', 'typecheck']},
+  {label: 'jest', command: 'npx', args: ['jest', '--ci']},
+  {label: 'web export', command: 'node', args: ['scripts/build_web.js', e2eDir, '--test-hooks']},
+  {label: 'phone bundles', command: 'npm', args: ['run', '--silent', 'test:phones']},
+  {
+    label: 'browser tests',
+    command: 'node',
+    args: ['scripts/test_e2e.js'],
+    env: {E2E_SKIP_BUILD: '1'},
+    after: ['web export', 'jest'],
+  },
+];
+
+const t0 = Date.now();
+const since = () => ((Date.now() - t0) / 1000).toFixed(1).padStart(6);
+
+function run(step) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(command, args, {cwd: root, env: {...process.env, ...env}});
+    const child = spawn(step.command, step.args, {
+      cwd: root,
+      env: {...process.env, ...step.env},
+    });
     const output = [];
     child.stdout.on('data', (c) => output.push(c));
     child.stderr.on('data', (c) => output.push(c));
     child.on('close', (code, signal) => {
-      const result = {label, seconds: (Date.now() - started) / 1000, ok: code === 0};
-      process.stdout.write(
-        `\n━━ ${label} ${result.ok ? 'passed' : `FAILED (${code ?? signal})`}\n`,
-      );
+      const ok = code === 0;
+      process.stdout.write(`\n━━ ${step.label} ${ok ? 'passed' : `FAILED (${code ?? signal})`}\n`);
       process.stdout.write(Buffer.concat(output));
-      resolve(result);
+      resolve({ok, seconds: (Date.now() - started) / 1000, start: (started - t0) / 1000});
     });
   });
 }
 
-async function main() {
-  console.log('Lint, types, Jest, the web test export and the phone bundles, side by side…');
-  const first = await Promise.all([
-    run('lint', 'npm', ['run', '--silent', 'lint']),
-    run('types', 'npm', ['run', '--silent', 'typecheck']),
-    run('jest', 'npx', ['jest', '--ci']),
-    run('web export', 'node', ['scripts/build_web.js', e2eDir, '--test-hooks']),
-    run('phone bundles', 'npm', ['run', '--silent', 'test:phones']),
-  ]);
-  const exported = first.find((s) => s.label === 'web export').ok;
-  const results = exported
-    ? [...first, await run('browser tests', 'node', ['scripts/test_e2e.js'], {E2E_SKIP_BUILD: '1'})]
-    : first;
-  console.log('\nStep times (the first five ran side by side):');
-  for (const s of results)
-    console.log(
-      `  ${s.label.padEnd(14)} ${s.seconds.toFixed(1).padStart(6)} s  ${s.ok ? 'ok' : 'FAILED'}`,
+const results = new Map();
+function start(step) {
+  if (!results.has(step.label)) {
+    results.set(
+      step.label,
+      Promise.all(
+        (step.after ?? []).map((label) => start(steps.find((s) => s.label === label))),
+      ).then((deps) => (deps.every((d) => d.ok) ? run(step) : {ok: false, skipped: true})),
     );
-  process.exit(results.every((s) => s.ok) ? 0 : 1);
+  }
+  return results.get(step.label);
+}
+
+async function main() {
+  const order = steps.map((s) => (s.after ? `${s.label} (after ${s.after.join(', ')})` : s.label));
+  console.log(`Running ${order.join(', ')}…`);
+  const done = await Promise.all(steps.map(start));
+  console.log('\nStep times (started at, took):');
+  steps.forEach((s, i) => {
+    const r = done[i];
+    const line = r.skipped
+      ? 'skipped (a step it needs failed)'
+      : `${r.start.toFixed(1).padStart(6)} s  ${r.seconds.toFixed(1).padStart(6)} s  ${r.ok ? 'ok' : 'FAILED'}`;
+    console.log(`  ${s.label.padEnd(14)} ${line}`);
+  });
+  console.log(`  ${'all'.padEnd(14)} ${since()} s`);
+  process.exit(done.every((r) => r.ok) ? 0 : 1);
 }
 
 main();

@@ -23,7 +23,7 @@ describe('TestPage', () => {
     const log: string[] = [];
     const restore = setDebugLogSink((l) => log.push(l));
     await renderApp({name: '/testPage'}, {services});
-    await act(async () => fireEvent.press(await screen.findByText('一键登录')));
+    fireEvent.press(await screen.findByText('一键登录'));
     await waitFor(() => expect(routeNames()).toEqual(['/testPage', 'LoadingDialogBox']));
     expect(services.oneClick.calls[0]).toMatchObject({op: 'setDebugMode', on: true});
     act(
