@@ -5,10 +5,12 @@ import {availableParallelism} from 'node:os';
 export const FIXTURE_PORT = Number(process.env.FIXTURE_PORT ?? 8090);
 
 /**
- * Worker n serves on FIRST_WORKER_PORT + n: FIXTURE_WORKER_PORT when set, else the base port,
- * so a checkout takes FIXTURE_PORT .. FIXTURE_PORT + E2E_WORKERS - 1.
+ * Worker n serves on FIRST_WORKER_PORT + WORKER_PORT_STRIDE * n (FIXTURE_WORKER_PORT when set,
+ * else the base port). The stride keeps checkouts whose base ports are neighbours (8101, 8102)
+ * from taking each other's worker ports.
  */
 export const FIRST_WORKER_PORT = Number(process.env.FIXTURE_WORKER_PORT ?? FIXTURE_PORT);
+export const WORKER_PORT_STRIDE = 100;
 
 /** Half the cores, at most four: each worker drives its own chromium. E2E_WORKERS overrides. */
 export const E2E_WORKERS =
@@ -20,7 +22,7 @@ export const E2E_DIR = process.env.E2E_DIR ?? 'dist-e2e';
 
 /** The fixture service of the worker with this parallel index (0 .. workers - 1). */
 export function serviceUrl(parallelIndex: number): string {
-  return `http://127.0.0.1:${FIRST_WORKER_PORT + parallelIndex}/`;
+  return `http://127.0.0.1:${FIRST_WORKER_PORT + WORKER_PORT_STRIDE * parallelIndex}/`;
 }
 
 /** Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. */
