@@ -6,6 +6,7 @@ import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {useInFlight} from '@/base/tools/use_in_flight';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
@@ -16,7 +17,6 @@ import {InputRow, PhoneField} from './widget/input_row';
 import {PageTitle} from './widget/page_title';
 import {sendCodeOfType} from './widget/send_code';
 import {TOAST_SIZE} from './widget/sign_in_reply';
-import {useInFlight} from './widget/use_in_flight';
 
 const LOCK = require('../../assets/login_register/forget_suo.png');
 

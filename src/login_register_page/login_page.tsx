@@ -9,6 +9,7 @@ import {usePrefetchData} from '@/base/tools/prefetch_data';
 import type {DirectArgs} from '@/base/tools/routes/direct_args';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {useInFlight} from '@/base/tools/use_in_flight';
 import {useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -22,7 +23,6 @@ import {PageTitle} from './widget/page_title';
 import {RegisterEntry} from './widget/register_entry';
 import {SignInButton} from './widget/sign_in_button';
 import {finishReSignIn, postSignIn, TOAST_SIZE} from './widget/sign_in_reply';
-import {useInFlight} from './widget/use_in_flight';
 import {useWeChatSignIn} from './widget/use_we_chat_sign_in';
 
 const toast = (msg: string) => BottomToast.showToast(msg, TOAST_SIZE);

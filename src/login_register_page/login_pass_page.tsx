@@ -6,6 +6,7 @@ import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {useInFlight} from '@/base/tools/use_in_flight';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
@@ -15,7 +16,6 @@ import {PageTitle} from './widget/page_title';
 import {RegisterEntry} from './widget/register_entry';
 import {SignInButton} from './widget/sign_in_button';
 import {finishReSignIn, postSignIn, TOAST_SIZE} from './widget/sign_in_reply';
-import {useInFlight} from './widget/use_in_flight';
 
 const toast = (msg: string) => BottomToast.showToast(msg, TOAST_SIZE);
 

@@ -14,6 +14,7 @@ import {CommonUtil} from '@/base/tools/common_util';
 import type {DirectArgs} from '@/base/tools/routes/direct_args';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {useInFlight} from '@/base/tools/use_in_flight';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
@@ -23,7 +24,6 @@ import {CountDownLabel, tapCodeLabel} from './widget/count_down_label';
 import {EyeToggle, InputRow, PhoneField} from './widget/input_row';
 import {OtherLoginMethods} from './widget/other_login_methods';
 import {postSignIn, storeSignIn, TOAST_SIZE} from './widget/sign_in_reply';
-import {useInFlight} from './widget/use_in_flight';
 import {useWeChatSignIn} from './widget/use_we_chat_sign_in';
 
 const toast = (msg: string) => BottomToast.showToast(msg, TOAST_SIZE);
