@@ -21,6 +21,12 @@ export function installTestHooks(): void {
     'routeNames',
     () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
   );
+  registerTestHook('home.pop', () => navigatorKey.canGoBack() && navigatorKey.goBack());
+  registerTestHook('home.topRoute', () => {
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    const top = routes[routes.length - 1];
+    return top && {name: top.name, params: top.params ?? null};
+  });
   registerTestHook('topRouteParams', () => {
     const routes = navigatorKey.getRootState()?.routes ?? [];
     return routes[routes.length - 1]?.params;
