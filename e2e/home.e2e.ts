@@ -1,5 +1,6 @@
 import type {Page} from '@playwright/test';
 
+import {pull, type PullBy} from './pull_support';
 import {type Fixture, hook, openApp} from './support/fixture';
 import {expect, test} from './support/test';
 
@@ -133,7 +134,84 @@ test('booking with an empty venue list toasts and a portal page does nothing', a
   expect(await topRoute(page)).toBe('BaseTabBar');
 });
 
-test('a refresh with an empty "list" keeps the sections; an undecodable reply changes nothing', async ({
+for (const by of ['mouse', 'touch'] as PullBy[]) {
+  test.describe(`a ${by} pull`, () => {
+    test.use({hasTouch: by === 'touch'});
+
+    test('posts "appApi/mainPage" again, with the indicator while it runs, and keeps the feed', async ({
+      page,
+      fixture,
+    }) => {
+      await openHome(page);
+      await expect(page.getByTestId('home_page.news.0')).toBeVisible();
+      await expect.poll(async () => (await fixture.requests('appApi/mainPage')).length).toBe(1);
+      await fixture.reply('appApi/mainPage', {
+        status: 503,
+        body: 'slow',
+        delayMs: 1500,
+        once: true,
+      });
+      await pull(page, 'home_page.scroll', by);
+      await expect(page.getByTestId('home_page.scroll.refreshing')).toBeVisible();
+      await expect.poll(async () => (await fixture.requests('appApi/mainPage')).length).toBe(2);
+      await expect(page.getByTestId('home_page.news.0')).toBeVisible();
+      await expect(page.getByTestId('home_page.scroll.refreshing')).toHaveCount(0);
+      await expect(page.getByTestId('home_page.news.0')).toBeVisible();
+      expect(await topRoute(page)).toBe('BaseTabBar');
+    });
+
+    test('offline, the placeholder retries on a pull; back online a pull restores the feed', async ({
+      page,
+      context,
+      fixture,
+    }) => {
+      await openHome(page);
+      await context.setOffline(true);
+      await pull(page, 'home_page.scroll', by);
+      await expect(page.getByText('网络异常，请检查你的网络设置')).toBeVisible();
+      await expect(page.getByTestId('search_bar_widget.box')).toHaveCount(0);
+      await expect(page.getByTestId('home_page.scroll.refreshing')).toHaveCount(0);
+      await pull(page, 'home_page.scroll', by);
+      await expect(page.getByTestId('home_page.scroll.refreshing')).toHaveCount(0);
+      await expect(page.getByText('网络异常，请检查你的网络设置')).toBeVisible();
+      await context.setOffline(false);
+      await pull(page, 'home_page.scroll', by);
+      await expect(page.getByTestId('home_page.news.0')).toBeVisible();
+      expect((await fixture.requests('appApi/mainPage')).length).toBe(2);
+    });
+  });
+}
+
+test('a short pull or a pull below the top does not refresh, and a pull is not a tap', async ({
+  page,
+  fixture,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId('home_page.news.0')).toBeVisible();
+  await pull(page, 'home_page.scroll', 'mouse', 40);
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 300);
+  await expect
+    .poll(() => page.getByTestId('home_page.scroll').evaluate((e) => e.scrollTop))
+    .toBeGreaterThan(0);
+  await pull(page, 'home_page.scroll', 'mouse');
+  await expect(page.getByTestId('home_page.scroll.refreshing')).toHaveCount(0);
+  // A pull that starts and ends on a news row opens nothing.
+  await page.mouse.wheel(0, -2000);
+  await expect
+    .poll(() => page.getByTestId('home_page.scroll').evaluate((e) => e.scrollTop))
+    .toBe(0);
+  const row = await page.getByTestId('home_page.news.0').boundingBox();
+  await page.mouse.move(row!.x + 20, row!.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(row!.x + 20, row!.y + 70, {steps: 8});
+  await page.mouse.move(row!.x + 20, row!.y + 10, {steps: 4});
+  await page.mouse.up();
+  expect(await topRoute(page)).toBe('BaseTabBar');
+  expect((await fixture.requests('appApi/mainPage')).length).toBe(1);
+});
+
+test('a pull with an empty "list" keeps the sections; an undecodable reply changes nothing', async ({
   page,
   fixture,
 }) => {
@@ -143,17 +221,19 @@ test('a refresh with an empty "list" keeps the sections; an undecodable reply ch
     data: {ad: [], list: [], new: []},
     once: true,
   });
-  await hook(page, 'home.refresh');
+  await pull(page, 'home_page.scroll', 'mouse');
   await expect(page.getByTestId('home_page.news.0')).toHaveCount(0);
   await expect(page.getByText('精彩进球')).toBeVisible();
 
   await fixture.reply('appApi/mainPage', {code: 200, data: {ad: [], list: [], new: [{id: 1}]}});
-  await hook(page, 'home.refresh');
+  await pull(page, 'home_page.scroll', 'mouse');
+  await expect.poll(async () => (await fixture.requests('appApi/mainPage')).length).toBe(3);
+  await expect(page.getByTestId('home_page.scroll.refreshing')).toHaveCount(0);
   await expect(page.getByText('精彩进球')).toBeVisible();
   await expect(page.getByTestId('bottom_toast')).toHaveCount(0);
 });
 
-test('offline: the placeholder shows and the feed is still posted; back online a refresh restores it', async ({
+test('offline at start: the placeholder shows and the feed is still posted; a pull back online restores it', async ({
   page,
   fixture,
 }) => {
@@ -163,19 +243,19 @@ test('offline: the placeholder shows and the feed is still posted; back online a
   await expect(page.getByTestId('search_bar_widget.box')).toHaveCount(0);
   expect((await fixture.requests('appApi/mainPage')).length).toBeGreaterThanOrEqual(1);
   await hook(page, 'connectivity.set', null);
-  await hook(page, 'home.refresh');
+  await pull(page, 'home_page.scroll', 'mouse');
   await expect(page.getByTestId('home_page.news.0')).toBeVisible();
 });
 
-test('the browser going offline shows the placeholder on the next load', async ({
+test('a first load without a reply shows the error view; a tap on it loads the feed', async ({
   page,
-  context,
   fixture,
 }) => {
-  await openHome(page);
-  await context.setOffline(true);
-  void hook(page, 'home.refresh');
-  await expect(page.getByText('网络异常，请检查你的网络设置')).toBeVisible();
-  await context.setOffline(false);
-  await expect.poll(async () => (await fixture.requests('appApi/mainPage')).length).toBe(1);
+  // (A dropped connection would be sent again by the browser itself on a fresh one.)
+  await fixture.reply('appApi/mainPage', {status: 502, body: 'bad gateway', once: true});
+  await openApp(page, {isFirstLaunch: 'false'});
+  await expect(page.getByTestId('home_page.error')).toHaveText('请重新加载', {timeout: 15_000});
+  await page.getByTestId('home_page.error').click();
+  await expect(page.getByTestId('home_page.news.0')).toBeVisible();
+  expect((await fixture.requests('appApi/mainPage')).length).toBe(2);
 });

@@ -58,8 +58,10 @@ export function useWebPull(options: WebPullOptions): void {
       latest.current.onPull(0);
     };
 
+    let mouseAtTop = false;
     const onMouseMove = (e: MouseEvent) => moved(e.clientY, e);
     const onMouseUp = () => {
+      mouseAtTop = false;
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
       if (!ended()) return;
@@ -70,9 +72,14 @@ export function useWebPull(options: WebPullOptions): void {
     };
     const onMouseDown = (e: MouseEvent) => {
       if (e.button !== 0 || !latest.current.enabled) return;
-      tracker.start(e.clientY, atTop());
+      mouseAtTop = atTop();
+      tracker.start(e.clientY, mouseAtTop);
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
+    };
+    // A drag that may become a pull must not pick up an image (the browser's own drag).
+    const onDragStart = (e: DragEvent) => {
+      if (mouseAtTop) e.preventDefault();
     };
     const onClick = (e: MouseEvent) => {
       if (!swallowClick) return;
@@ -86,6 +93,7 @@ export function useWebPull(options: WebPullOptions): void {
     node.addEventListener('touchend', onTouchEnd);
     node.addEventListener('touchcancel', onTouchCancel);
     node.addEventListener('mousedown', onMouseDown);
+    node.addEventListener('dragstart', onDragStart);
     node.addEventListener('click', onClick, true);
     return () => {
       node.removeEventListener('touchstart', onTouchStart);
@@ -93,6 +101,7 @@ export function useWebPull(options: WebPullOptions): void {
       node.removeEventListener('touchend', onTouchEnd);
       node.removeEventListener('touchcancel', onTouchCancel);
       node.removeEventListener('mousedown', onMouseDown);
+      node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('click', onClick, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
