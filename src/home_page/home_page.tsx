@@ -37,7 +37,7 @@ export function HomePage() {
   const onBooking = useBookingEntry(navigation);
 
   /** The load of the opening and of every pull; its outcome is what the tab shows. */
-  const getData = async ({previous, isCurrent}: LoadContext<Feed>): Promise<Feed | undefined> => {
+  const getData = async ({isCurrent}: LoadContext, previous?: Feed): Promise<Feed | undefined> => {
     const type = await connectivity.getNetworkType();
     if (!isCurrent()) return undefined;
     setNetworkAvailable(type !== 'none');

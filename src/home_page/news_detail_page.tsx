@@ -1,20 +1,19 @@
-import {useEffect, useState} from 'react';
-import {ActivityIndicator, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {postEnvelope} from '@/base/network/envelope';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import type {RouteProps} from '@/base/tools/routes/route_args';
 import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {LoadFailure, useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
-import {ReloadText} from '@/base/widgets/error_boundary';
+import {LoadView} from '@/base/widgets/load_view';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 import {RichText} from '@/base/widgets/rich_text';
 
 import {NO_REPLY_TEXT} from './widget/news_texts';
 
 type Detail = {title: string; source: string; time: string; content: string};
-type Load = 'loading' | 'refused' | 'error' | Detail;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -32,70 +31,54 @@ export function newsDetailOf(data: unknown): Detail | undefined {
 /** One news item: title, the red source, the time and its HTML content (sanitised). */
 export function NewsDetailPage(props: RouteProps<'/newsDetail'>) {
   const newsId = props.arguments.newsId;
-  const [load, setLoad] = useState<Load>('loading');
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
+  const [detail, reload] = useLoad(
+    async ({isCurrent}) => {
       const envelope = await postEnvelope('appApi/newsDetail', {id: newsId});
-      if (!live) return;
-      if (!envelope) return setLoad('error');
+      if (!isCurrent()) return undefined;
+      if (!envelope) throw new LoadFailure(NO_REPLY_TEXT);
       if (envelope.code !== 200) {
         BottomToast.showToast('获取新闻详情失败', 6.5);
-        return setLoad('refused');
+        return undefined;
       }
-      // A 200 reply whose "data" isn't an object can't be shown: the page-part fallback.
-      setLoad(newsDetailOf(envelope.data) ?? 'refused');
-    })();
-    return () => {
-      live = false;
-    };
-  }, [newsId]);
-
-  let body;
-  if (load === 'loading') {
-    body = (
-      <View testID="news_detail_page.loading" style={styles.center}>
-        <ActivityIndicator />
-      </View>
-    );
-  } else if (load === 'refused') {
-    body = <ReloadText />;
-  } else if (load === 'error') {
-    body = (
-      <View style={styles.center}>
-        <Text testID="news_detail_page.error">{NO_REPLY_TEXT}</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView testID="news_detail_page.scroll" bounces contentContainerStyle={styles.content}>
-        <Text testID="news_detail_page.title" style={styles.title}>
-          {load.title}
-        </Text>
-        <View style={styles.metaRow}>
-          <Text testID="news_detail_page.source" style={styles.source}>
-            {load.source}
-          </Text>
-          <Text testID="news_detail_page.time" style={styles.time}>
-            {load.time}
-          </Text>
-        </View>
-        <RichText html={load.content} testID="news_detail_page.content" />
-      </ScrollView>
-    );
-  }
+      // A 200 reply whose "data" isn't an object can't be shown: "请重新加载".
+      return newsDetailOf(envelope.data);
+    },
+    [newsId],
+  );
 
   return (
     <PageScaffold title="">
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <LoadView load={detail} onRetry={reload} testID="news_detail_page">
+          {(shown) => (
+            <ScrollView
+              testID="news_detail_page.scroll"
+              bounces
+              contentContainerStyle={styles.content}
+            >
+              <Text testID="news_detail_page.title" style={styles.title}>
+                {shown.title}
+              </Text>
+              <View style={styles.metaRow}>
+                <Text testID="news_detail_page.source" style={styles.source}>
+                  {shown.source}
+                </Text>
+                <Text testID="news_detail_page.time" style={styles.time}>
+                  {shown.time}
+                </Text>
+              </View>
+              <RichText html={shown.content} testID="news_detail_page.content" />
+            </ScrollView>
+          )}
+        </LoadView>
+      </View>
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   body: {flex: 1, backgroundColor: '#ffffff'},
-  center: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   content: {padding: S.width(8)},
   title: {fontSize: S.size(10), fontWeight: 'bold', color: '#333333'},
   metaRow: {flexDirection: 'row', alignItems: 'center', marginVertical: S.height(6)},

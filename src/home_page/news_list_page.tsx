@@ -1,6 +1,5 @@
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useRef, useState} from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,12 +15,15 @@ import {CommonUtil} from '@/base/tools/common_util';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {useInFlight} from '@/base/tools/use_in_flight';
+import {LoadFailure, useLoad} from '@/base/tools/use_load';
+import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
-import {ReloadText} from '@/base/widgets/error_boundary';
+import {LoadView} from '@/base/widgets/load_view';
 import {NetImage} from '@/base/widgets/net_image';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
-import {NewsListData, NewsListModel} from './model/news_list_model';
+import {type NewsListData, NewsListModel} from './model/news_list_model';
 import {NO_REPLY_TEXT} from './widget/news_texts';
 
 export const NEWS_PAGE_SIZE = 10;
@@ -31,117 +33,98 @@ export const NEAR_END_PX = 20;
 /** A first page that won't decode: a short description, never raw data. */
 export const BAD_REPLY_TEXT = 'Error: 数据格式错误';
 
-type FirstLoad = 'loading' | 'done' | 'refused' | {error: string};
-
 export function newsTimeText(time: number | undefined): string {
   return time === undefined ? '' : CommonUtil.formatDate(String(time));
 }
 
+type PageReply = readonly NewsListData[] | 'refused' | 'no reply' | 'bad reply';
+
+/** One page of "appApi/news": its items, or what went wrong. */
+async function requestPage(page: number): Promise<PageReply> {
+  const envelope = await postEnvelope('appApi/news', {page, size: NEWS_PAGE_SIZE});
+  if (!envelope) return 'no reply';
+  if (envelope.code !== 200) return 'refused';
+  try {
+    return NewsListModel.fromJson(envelope).data ?? [];
+  } catch (e) {
+    debugLog('news: reply not decodable', e instanceof Error ? e.message : String(e));
+    return 'bad reply';
+  }
+}
+
+const refusedToast = () => BottomToast.showToast('获取新闻列表失败', 6.5);
+
 /** "更多新闻": the paged news list, 10 a page, the next page asked as the list nears its end. */
 export function NewsListPage() {
   const navigation = useAppNavigation();
-  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
-  const [items, setItems] = useState<NewsListData[] | undefined>(undefined);
   const page = useRef(1);
   const hasMore = useRef(true);
+  const [later, setLater] = useState<readonly NewsListData[]>([]);
   // One page load at a time: scroll events during a load are dropped, so a page is asked once.
-  const inFlight = useRef(false);
-  const received = useRef(false);
-  const live = useRef(true);
+  const inFlight = useInFlight();
+  const laterPages = useNewestRequest();
 
-  const _getNewsList = useCallback(async () => {
-    if (!hasMore.current || inFlight.current) return;
-    inFlight.current = true;
-    const isFirst = !received.current;
-    try {
-      const envelope = await postEnvelope('appApi/news', {
-        page: page.current,
-        size: NEWS_PAGE_SIZE,
-      });
-      if (!live.current) return;
-      if (!envelope) {
-        if (isFirst) setFirstLoad({error: NO_REPLY_TEXT});
-        return;
-      }
-      if (envelope.code !== 200) {
-        BottomToast.showToast('获取新闻列表失败', 6.5);
-        if (isFirst) setFirstLoad('refused');
-        return;
-      }
-      let model: NewsListModel;
-      try {
-        model = NewsListModel.fromJson(envelope);
-      } catch (e) {
-        debugLog('news: reply not decodable', e instanceof Error ? e.message : String(e));
-        if (isFirst) setFirstLoad({error: BAD_REPLY_TEXT});
-        return;
-      }
-      const got = model.data ?? [];
-      received.current = true;
-      page.current += 1;
-      if (got.length < NEWS_PAGE_SIZE) hasMore.current = false;
-      setItems((before) => [...(before ?? []), ...got]);
-      setFirstLoad('done');
-    } finally {
-      inFlight.current = false;
+  // The first page decides what the body shows; later pages only add rows.
+  const [first, reload] = useLoad<readonly NewsListData[]>(async ({isCurrent}) => {
+    const reply = await requestPage(1);
+    if (!isCurrent()) return undefined;
+    if (reply === 'no reply') throw new LoadFailure(NO_REPLY_TEXT);
+    if (reply === 'bad reply') throw new LoadFailure(BAD_REPLY_TEXT);
+    if (reply === 'refused') {
+      refusedToast();
+      return undefined;
     }
+    page.current = 2;
+    hasMore.current = reply.length >= NEWS_PAGE_SIZE;
+    return reply;
   }, []);
 
-  useEffect(() => {
-    live.current = true;
-    void _getNewsList();
-    return () => {
-      live.current = false;
-    };
-  }, [_getNewsList]);
+  const _getNewsList = () =>
+    void inFlight(async () => {
+      if (!hasMore.current || first.status !== 'done' || !first.value) return;
+      const isCurrent = laterPages.begin();
+      const reply = await requestPage(page.current);
+      if (!isCurrent()) return;
+      // A later page that fails asks for the same page again at the next scroll near the end.
+      if (reply === 'refused') refusedToast();
+      if (typeof reply === 'string') return;
+      page.current += 1;
+      if (reply.length < NEWS_PAGE_SIZE) hasMore.current = false;
+      setLater((before) => [...before, ...reply]);
+    });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const {contentOffset, contentSize, layoutMeasurement} = e.nativeEvent;
     const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y > maxExtent - NEAR_END_PX) void _getNewsList();
+    if (contentOffset.y > maxExtent - NEAR_END_PX) _getNewsList();
   };
-
-  let body;
-  if (firstLoad === 'loading') {
-    body = (
-      <View testID="news_list_page.loading" style={styles.center}>
-        <ActivityIndicator />
-      </View>
-    );
-  } else if (firstLoad === 'refused') {
-    body = <ReloadText />;
-  } else if (typeof firstLoad === 'object') {
-    body = (
-      <View style={styles.center}>
-        <Text testID="news_list_page.error">{firstLoad.error}</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="news_list_page.list"
-        data={items ?? []}
-        keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        ItemSeparatorComponent={() => <View style={styles.rule} />}
-        renderItem={({item, index}) => (
-          <NewsRow
-            item={item}
-            index={index}
-            onPress={() => Nav.push(navigation, '/newsDetail', {newsId: item.id})}
-          />
-        )}
-      />
-    );
-  }
 
   return (
     <PageScaffold title="更多新闻">
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <LoadView load={first} onRetry={reload} testID="news_list_page">
+          {(firstPage) => (
+            <FlatList
+              testID="news_list_page.list"
+              data={later.length === 0 ? firstPage : [...firstPage, ...later]}
+              keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              initialNumToRender={12}
+              maxToRenderPerBatch={10}
+              windowSize={7}
+              ItemSeparatorComponent={() => <View style={styles.rule} />}
+              renderItem={({item, index}) => (
+                <NewsRow
+                  item={item}
+                  index={index}
+                  onPress={() => Nav.push(navigation, '/newsDetail', {newsId: item.id})}
+                />
+              )}
+            />
+          )}
+        </LoadView>
+      </View>
     </PageScaffold>
   );
 }

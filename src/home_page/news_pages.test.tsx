@@ -4,16 +4,16 @@ import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
 import {renderApp, seedPrefs} from '../../testing/render_app';
+import {trackReplies} from '../../testing/replies';
 import {startFixtureService} from '../../testing/service';
 
 const service = startFixtureService();
+const {repliesHandled} = trackReplies();
 const pages = () =>
   service
     .records()
     .filter((r) => r.path === 'appApi/news')
     .map((r) => r.fields);
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 60)));
 
 function page(from: number, count: number) {
   return Array.from({length: count}, (_, i) => ({
@@ -26,6 +26,7 @@ function page(from: number, count: number) {
 async function openList() {
   await seedPrefs({});
   await renderApp({name: '/newsList'});
+  await repliesHandled();
 }
 
 function scrollToEnd() {
@@ -49,7 +50,7 @@ describe('NewsListPage', () => {
     const list = () => screen.getByTestId('news_list_page.list').props.data as unknown[];
     await waitFor(() => expect(list()).toHaveLength(13));
     for (let i = 0; i < 3; i++) scrollToEnd();
-    await settle();
+    await repliesHandled();
     expect(pages()).toEqual([
       [
         ['page', '1'],
@@ -73,7 +74,7 @@ describe('NewsListPage', () => {
         layoutMeasurement: {width: 375, height: 0},
       },
     });
-    await settle();
+    await repliesHandled();
     expect(pages()).toHaveLength(1);
   });
 
@@ -85,7 +86,7 @@ describe('NewsListPage', () => {
     await openList();
     await screen.findByTestId('news_list_page.list');
     scrollToEnd();
-    await settle();
+    await repliesHandled();
     expect(pages()).toHaveLength(1);
   });
 
@@ -102,11 +103,16 @@ describe('NewsListPage', () => {
     expect(pages().map((f) => f[0]![1])).toEqual(['1', '2', '2']);
   });
 
-  it('a refused first page toasts and shows "请重新加载"', async () => {
-    service.setReply('appApi/news', {code: 500, msg: 'x'});
+  it('a refused first page toasts and shows "请重新加载"; a tap asks for page 1 again', async () => {
+    service.setReply('appApi/news', {code: 500, msg: 'x', once: true});
     await openList();
-    await screen.findByText('请重新加载');
+    expect(screen.getByTestId('news_list_page.error')).toHaveTextContent('请重新加载');
     expect(BottomToast.current()).toBe('获取新闻列表失败');
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('news_list_page.error'));
+    await repliesHandled();
+    expect(screen.getByTestId('news_list_page.row.9')).toBeTruthy();
+    expect(pages().map((f) => f[0]![1])).toEqual(['1', '1']);
   });
 
   it.each<[string, object, string]>([
@@ -116,16 +122,22 @@ describe('NewsListPage', () => {
       'Error: 网络请求失败',
     ],
     ['a reply that does not decode', {code: 200, data: [{id: '1'}]}, 'Error: 数据格式错误'],
-  ])('%s on the first page shows a short error, no raw detail', async (_n, reply, text) => {
-    service.setReply('appApi/news', reply);
-    await openList();
-    expect(await screen.findByTestId('news_list_page.error')).toHaveTextContent(text);
-  });
+  ])(
+    '%s on the first page shows a short error, no raw detail; a tap retries',
+    async (_n, reply, text) => {
+      service.setReply('appApi/news', {...reply, once: true});
+      await openList();
+      expect(screen.getByTestId('news_list_page.error')).toHaveTextContent(text);
+      fireEvent.press(screen.getByTestId('news_list_page.error'));
+      await repliesHandled();
+      expect(screen.getByTestId('news_list_page.row.0')).toBeTruthy();
+    },
+  );
 
   it('a row opens the detail, which posts the id and shows title, source, time and content', async () => {
     await openList();
-    fireEvent.press(await screen.findByTestId('news_list_page.row.1'));
-    await screen.findByTestId('news_detail_page.title');
+    fireEvent.press(screen.getByTestId('news_list_page.row.1'));
+    await repliesHandled();
     const routes = navigatorKey.getRootState()!.routes;
     expect(routes[routes.length - 1]!.params).toEqual({newsId: 2});
     const detail = service.records().filter((r) => r.path === 'appApi/newsDetail');
@@ -138,14 +150,41 @@ describe('NewsListPage', () => {
 });
 
 describe('NewsDetailPage', () => {
-  it.each<[string, object, string]>([
-    ['a refused detail', {code: 404, msg: 'x'}, '请重新加载'],
-    ['no reply', {status: 500, body: 'x', contentType: 'text/plain'}, 'Error: 网络请求失败'],
-  ])('%s', async (_n, reply, text) => {
-    service.setReply('appApi/newsDetail', reply);
+  it.each<[string, object, string, string | undefined]>([
+    ['a refused detail', {code: 404, msg: 'x'}, '请重新加载', '获取新闻详情失败'],
+    ['a 200 whose "data" is not an object', {code: 200, data: []}, '请重新加载', undefined],
+    [
+      'no reply',
+      {status: 500, body: 'x', contentType: 'text/plain'},
+      'Error: 网络请求失败',
+      undefined,
+    ],
+  ])(
+    '%s shows the error view under the back arrow; a tap loads it again',
+    async (_n, reply, text, toast) => {
+      service.setReply('appApi/newsDetail', {...reply, once: true});
+      await seedPrefs({});
+      await act(() => BottomToast.showToast('', 1));
+      await renderApp({name: '/newsDetail', params: {newsId: 5}});
+      await repliesHandled();
+      expect(screen.getByTestId('news_detail_page.error')).toHaveTextContent(text);
+      expect(BottomToast.current()).toBe(toast ?? '');
+      expect(screen.getByLabelText('返回')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('news_detail_page.error'));
+      await repliesHandled();
+      expect(screen.getByTestId('news_detail_page.title')).toHaveTextContent('新闻标题 5');
+    },
+  );
+
+  it('a reply for a detail that was left changes nothing and says nothing', async () => {
+    service.setReply('appApi/newsDetail', {code: 404, msg: 'x', delayMs: 100});
     await seedPrefs({});
-    await renderApp({name: '/newsDetail', params: {newsId: 5}});
-    await screen.findByText(text);
-    if (text === '请重新加载') expect(BottomToast.current()).toBe('获取新闻详情失败');
+    await act(() => BottomToast.showToast('', 1));
+    await renderApp({name: '/newsList'});
+    await repliesHandled();
+    fireEvent.press(screen.getByTestId('news_list_page.row.0'));
+    await act(async () => navigatorKey.goBack());
+    await repliesHandled();
+    expect(BottomToast.current()).toBe('');
   });
 });

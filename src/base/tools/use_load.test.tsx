@@ -6,13 +6,15 @@ import {useNewestRequest} from './use_newest_request';
 /** Loads the test answers one by one, in any order. */
 function loads<T>() {
   const pending: {
-    context: LoadContext<T>;
+    context: LoadContext & {previous: T | undefined};
     resolve: (v: T | undefined) => void;
     reject: (e: unknown) => void;
   }[] = [];
   const load = jest.fn(
-    (context: LoadContext<T>) =>
-      new Promise<T | undefined>((resolve, reject) => pending.push({context, resolve, reject})),
+    (context: LoadContext, previous: T | undefined) =>
+      new Promise<T | undefined>((resolve, reject) =>
+        pending.push({context: {...context, previous}, resolve, reject}),
+      ),
   );
   const answer = (i: number, value: T | undefined) => act(async () => pending[i]!.resolve(value));
   const fail = (i: number, error: unknown) => act(async () => pending[i]!.reject(error));

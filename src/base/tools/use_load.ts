@@ -22,9 +22,7 @@ export class LoadFailure extends Error {
   }
 }
 
-export type LoadContext<T> = {
-  /** The value shown now: undefined on a first load; a refresh may build on it. */
-  previous: T | undefined;
+export type LoadContext = {
   /** False once the page was left or loaded again: a late reply changes nothing. */
   isCurrent: IsCurrent;
 };
@@ -37,10 +35,12 @@ export type LoadContext<T> = {
  * page was left. `reload` completes when its load has ended.
  *
  * The loader returns the value, undefined when the reply was refused or missing (the error
- * view "请重新加载" unless a value is shown), or throws a `LoadFailure` for another text.
+ * view "请重新加载" unless a value is shown), or throws a `LoadFailure` for another text. Its
+ * second argument is the value shown now (undefined on a first load), for a refresh that
+ * builds on it.
  */
 export function useLoad<T>(
-  load: (context: LoadContext<T>) => Promise<T | undefined>,
+  load: (context: LoadContext, previous: T | undefined) => Promise<T | undefined>,
   deps: DependencyList,
 ): [Load<T>, () => Promise<void>] {
   const [state, setState] = useState<Load<T>>({status: 'loading'});
@@ -60,7 +60,7 @@ export function useLoad<T>(
         setState({status: 'loading'});
       }
       try {
-        const value = await latestLoad.current({previous: shown.current, isCurrent});
+        const value = await latestLoad.current({isCurrent}, shown.current);
         if (!isCurrent() || (value === undefined && shown.current !== undefined)) return;
         shown.current = value;
         setState({status: 'done', value});
