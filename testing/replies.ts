@@ -14,10 +14,15 @@ const turn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve
  * new followed: the point after which "nothing else happens" can be asserted without waiting
  * on the clock.
  */
-export function trackReplies(): {repliesHandled: () => Promise<void>; sent: () => number} {
+export function trackReplies(): {
+  repliesHandled: () => Promise<void>;
+  /** Puts the counting fetch back after a test that used a fetch of its own. */
+  restoreFetch: () => void;
+} {
   let open = 0;
   let sent = 0;
   let animating = 0;
+  let counting: typeof fetch | undefined;
   beforeAll(() => {
     // The native animation mock ends a transition on a timer of its own; count what runs so a
     // test waits for it (inside waitFor) instead of letting it land between two statements.
@@ -38,7 +43,7 @@ export function trackReplies(): {repliesHandled: () => Promise<void>; sent: () =
     );
 
     const realFetch = require('node-fetch') as typeof fetch;
-    setFetchForTests(async (input, init) => {
+    counting = async (input, init) => {
       sent++;
       open++;
       try {
@@ -50,7 +55,8 @@ export function trackReplies(): {repliesHandled: () => Promise<void>; sent: () =
         open--;
         throw error;
       }
-    });
+    };
+    setFetchForTests(counting);
   });
 
   async function repliesHandled(): Promise<void> {
@@ -62,5 +68,5 @@ export function trackReplies(): {repliesHandled: () => Promise<void>; sent: () =
       await turn();
     } while (sent !== before);
   }
-  return {repliesHandled, sent: () => sent};
+  return {repliesHandled, restoreFetch: () => setFetchForTests(counting)};
 }

@@ -1,4 +1,4 @@
-import {useEffect, useRef, useState} from 'react';
+import {useRef, useState} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,7 +15,10 @@ import {postEnvelope} from '@/base/network/envelope';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {useLoad} from '@/base/tools/use_load';
+import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {LoadView} from '@/base/widgets/load_view';
 import {HomeAssets} from '@/home_page/widget/home_assets';
 
 import {rowStyles, SearchRow} from './widget/search_row';
@@ -37,45 +40,35 @@ export function searchEntries(value: unknown): SearchEntry[] {
 export function SearchPage() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(true);
-  const [hot, setHot] = useState<SearchEntry[]>([]);
   const [hints, setHints] = useState<SearchEntry[]>([]);
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
-  // The text the field holds now: a hint reply for any other text is stale and dropped.
-  const currentText = useRef('');
-  const live = useRef(true);
+  // Only the reply to the newest hint request may show: typing on makes older ones stale.
+  const hintRequest = useNewestRequest();
 
-  useEffect(() => {
-    live.current = true;
-    void (async () => {
-      const envelope = await postEnvelope('appApi/searchHistory', {});
-      if (!live.current) return;
-      if (envelope?.code === 200)
-        setHot(searchEntries((envelope.data as {hot?: unknown} | null)?.hot));
-      else if (envelope) BottomToast.showToast(envelope.msg, 6.5);
-      setLoading(false);
-    })();
-    return () => {
-      live.current = false;
-    };
+  const [hot, reload] = useLoad(async ({isCurrent}) => {
+    const envelope = await postEnvelope('appApi/searchHistory', {});
+    if (!isCurrent() || !envelope) return undefined;
+    if (envelope.code === 200) return searchEntries((envelope.data as {hot?: unknown} | null)?.hot);
+    BottomToast.showToast(envelope.msg, 6.5);
+    return [];
   }, []);
 
   const getSearchHint = async (content: string) => {
+    const isCurrent = hintRequest.begin();
     const envelope = await postEnvelope('appApi/searchHint', {content});
-    if (!live.current || envelope?.code !== 200 || content !== currentText.current) return;
+    if (!isCurrent() || envelope?.code !== 200) return;
     setHints(searchEntries(envelope.data));
   };
 
   const onChangeText = (next: string) => {
     setText(next);
-    currentText.current = next;
     void getSearchHint(next);
   };
 
   const openResult = (query: string) => Nav.push(navigation, 'SearchResult', {query});
 
-  if (loading) {
+  if (hot.status === 'loading') {
     return (
       <View testID="search_page.loading" style={styles.center}>
         <ActivityIndicator />
@@ -126,13 +119,16 @@ export function SearchPage() {
           )}
         />
       ) : (
-        <HotPanel hot={hot} onTap={openResult} />
+        // A hot list that got no reply is the error view with its retry; the field still works.
+        <LoadView load={hot} onRetry={reload} testID="search_page.hot">
+          {(entries) => <HotPanel hot={entries} onTap={openResult} />}
+        </LoadView>
       )}
     </View>
   );
 }
 
-function HotPanel({hot, onTap}: {hot: SearchEntry[]; onTap: (content: string) => void}) {
+function HotPanel({hot, onTap}: {hot: readonly SearchEntry[]; onTap: (content: string) => void}) {
   const cellWidth = (S.getScreenWidth() - S.width(16) - S.width(35)) / 2;
   return (
     <View testID="search_page.hot" style={styles.hotPanel}>

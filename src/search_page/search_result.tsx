@@ -1,4 +1,3 @@
-import {useEffect, useRef, useState} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,16 +13,19 @@ import {postEnvelope} from '@/base/network/envelope';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {LoadView} from '@/base/widgets/load_view';
 import {NetImage} from '@/base/widgets/net_image';
 
 import {rowStyles, SearchRow} from './widget/search_row';
 
 type ResultItem = {id: unknown; cover: unknown; title: unknown};
 
-function resultItems(data: unknown): ResultItem[] {
+/** The "items" of a 200 reply's "data"; undefined when the reply holds no such list. */
+function resultItems(data: unknown): ResultItem[] | undefined {
   const items = (data as {items?: unknown} | null)?.items;
-  if (!Array.isArray(items)) return [];
+  if (!Array.isArray(items)) return undefined;
   return items.filter((e): e is ResultItem => e !== null && typeof e === 'object');
 }
 
@@ -33,34 +35,30 @@ const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : Str
 export function SearchResult({query}: {query: string}) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<ResultItem[]>([]);
-  const role = useRef('0');
+  // "0" until the stored role has been read: a tap before that opens the detail locked.
+  const [role] = useLoad(() => SharedPrefs.getString('identity'), []);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
+  const [result, reload] = useLoad(
+    async ({isCurrent}) => {
       const envelope = await postEnvelope('appApi/search', {content: query});
-      if (!live) return;
-      if (envelope?.code === 200) setItems(resultItems(envelope.data));
-      else if (envelope) BottomToast.showToast(envelope.msg, 6.5);
-      setLoading(false);
-    })();
-    void SharedPrefs.getString('identity').then((identity) => {
-      role.current = identity;
-    });
-    return () => {
-      live = false;
-    };
-  }, [query]);
+      if (!isCurrent() || !envelope) return undefined;
+      if (envelope.code !== 200) {
+        BottomToast.showToast(envelope.msg, 6.5);
+        return [];
+      }
+      return resultItems(envelope.data);
+    },
+    [query],
+  );
 
-  const open = (item: ResultItem) =>
-    Nav.push(navigation, '/courseDetail', {
-      id: item.id as number,
-      lock: role.current !== '2',
-    });
+  const open = (item: ResultItem) => {
+    // A row whose id is not an integer has no detail to open.
+    if (typeof item.id !== 'number' || !Number.isSafeInteger(item.id)) return;
+    const roleText = role.status === 'done' ? role.value : '0';
+    Nav.push(navigation, '/courseDetail', {id: item.id, lock: roleText !== '2'});
+  };
 
-  if (loading) {
+  if (result.status === 'loading') {
     return (
       <View testID="search_result.loading" style={styles.center}>
         <ActivityIndicator />
@@ -85,30 +83,39 @@ export function SearchResult({query}: {query: string}) {
           />
         }
       />
-      {items.length === 0 ? (
-        <Text testID="search_result.empty" style={styles.empty}>
-          暂无数据
-        </Text>
-      ) : (
-        <FlatList
-          testID="search_result.list"
-          style={{height: S.getScreenHeight() - S.height(50), flexGrow: 0}}
-          data={items}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({item, index}) => (
-            <Pressable
-              testID={`search_result.row.${index}`}
-              onPress={() => open(item)}
-              style={styles.row}
-            >
-              <NetImage uri={asText(item.cover)} borderRadius={S.width(5)} style={styles.cover} />
-              <Text numberOfLines={2} style={styles.title}>
-                {asText(item.title)}
-              </Text>
-            </Pressable>
-          )}
-        />
-      )}
+      {/* No reply, or one without a result list: the error view and its retry, not "暂无数据". */}
+      <LoadView load={result} onRetry={reload} testID="search_result">
+        {(items) =>
+          items.length === 0 ? (
+            <Text testID="search_result.empty" style={styles.empty}>
+              暂无数据
+            </Text>
+          ) : (
+            <FlatList
+              testID="search_result.list"
+              style={{height: S.getScreenHeight() - S.height(50), flexGrow: 0}}
+              data={items}
+              keyExtractor={(_, i) => String(i)}
+              renderItem={({item, index}) => (
+                <Pressable
+                  testID={`search_result.row.${index}`}
+                  onPress={() => open(item)}
+                  style={styles.row}
+                >
+                  <NetImage
+                    uri={asText(item.cover)}
+                    borderRadius={S.width(5)}
+                    style={styles.cover}
+                  />
+                  <Text numberOfLines={2} style={styles.title}>
+                    {asText(item.title)}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          )
+        }
+      </LoadView>
     </View>
   );
 }
