@@ -6,18 +6,18 @@ import {BottomToast} from '@/base/widgets/bottom_toast';
 import {LoadingOverlay} from '@/base/widgets/loading_overlay';
 
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
+import {trackReplies} from '../../testing/replies';
 import {startFixtureService} from '../../testing/service';
 import {MEMBERS_ONLY} from './course_detail_page';
 
 const service = startFixtureService();
+const {repliesHandled} = trackReplies();
 
 const sent = (path: string) =>
   service
     .records()
     .filter((r) => r.path === path)
     .map((r) => Object.fromEntries(r.fields));
-
-const settle = (ms = 60) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 let services: StandInServices;
 beforeEach(() => {
@@ -54,7 +54,11 @@ async function open(
 }
 
 const title = () => screen.queryByTestId('course_detail_page.title.text')?.props.children;
-const opened = (text: string) => waitFor(() => expect(title()).toBe(text));
+/** The detail shown once the page has handled every reply. */
+async function opened(text: string) {
+  await repliesHandled();
+  expect(title()).toBe(text);
+}
 
 const star = () => screen.queryByTestId('course_detail_page.top.star');
 
@@ -63,7 +67,6 @@ describe('CourseDetailPage: opening', () => {
     const overlay = jest.spyOn(LoadingOverlay, 'show');
     await open();
     await opened('第一节 脚内侧运球');
-    await settle();
     expect(sent('appApi/videoDetail')).toEqual([{id: '5'}]);
     expect(overlay).not.toHaveBeenCalled();
     expect(screen.getByText('基础训练')).toBeTruthy();
@@ -89,19 +92,29 @@ describe('CourseDetailPage: opening', () => {
     ['a refused reply toasts its msg', {code: 400, msg: '视频不存在'}, '视频不存在'],
     ['a body that is not JSON', {status: 200, body: 'oops', contentType: 'text/plain'}, undefined],
     ['a 200 without a data object', {code: 200, msg: 'success', data: []}, undefined],
-  ])('a failed first load shows 请重新加载: %s', async (_, reply, shown) => {
-    service.setReply('appApi/videoDetail', {...reply, delayMs: 150});
-    await open();
-    expect(screen.getByTestId('course_detail_page.loading')).toBeTruthy();
-    await screen.findByText('请重新加载');
-    if (shown) expect(BottomToast.current()).toBe(shown);
-  });
+    ['a dropped connection', {drop: true}, undefined],
+  ])(
+    'a failed first load shows 请重新加载 and a back arrow; a tap opens it again: %s',
+    async (_, reply, shown) => {
+      service.setReply('appApi/videoDetail', {...reply, delayMs: 50, once: true});
+      await act(() => BottomToast.showToast('', 1));
+      await open();
+      expect(screen.getByTestId('course_detail_page.loading')).toBeTruthy();
+      await repliesHandled();
+      expect(screen.getByTestId('course_detail_page.error')).toHaveTextContent('请重新加载');
+      expect(BottomToast.current()).toBe(shown ?? '');
+      expect(screen.getByTestId('course_detail_page.top.back')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('course_detail_page.error'));
+      await opened('第一节 脚内侧运球');
+      expect(sent('appApi/videoDetail')).toEqual([{id: '5'}, {id: '5'}]);
+      expect(player().calls.at(-1)).toBe('prepareAsync');
+    },
+  );
 
   it('an invalid play_url leaves the player without a source but shows the detail', async () => {
     service.setReply('appApi/videoDetail', {code: 200, data: detail(5, {play_url: 'nope'})});
     await open();
-    await screen.findByText('视频 5');
-    await settle();
+    await opened('视频 5');
     expect(player().dataSource).toBeUndefined();
     expect(player().calls).toEqual(['setDataSource nope']);
   });
@@ -112,7 +125,7 @@ describe('CourseDetailPage: opening', () => {
     const p = player();
     act(() => navigatorKey.dispatch({type: 'PUSH', payload: {name: '/newsList'}}));
     act(() => navigatorKey.reset({index: 0, routes: [{name: '/newsList'}]}));
-    await settle();
+    await repliesHandled();
     expect(p.calls).toContain('release');
     expect(p.state).toBe('end');
   });
@@ -132,7 +145,7 @@ describe('CourseDetailPage: the lock rule', () => {
     expect(star() !== null).toBe(signedIn);
     act(() => BottomToast.showToast('', 1));
     fireEvent.press(screen.getByTestId(`course_detail_page.sub_item.${position}`));
-    await settle();
+    await repliesHandled();
     expect(screen.queryByTestId('course_detail_page.video.lock') !== null).toBe(expected.layer);
     expect(star() !== null).toBe(expected.star);
     expect(BottomToast.current() === MEMBERS_ONLY).toBe(expected.toast);
@@ -152,9 +165,11 @@ describe('CourseDetailPage: the lock rule', () => {
     expect(screen.queryByTestId('course_detail_page.sub_item.0.lock')).toBeNull();
     expect(screen.getByTestId('course_detail_page.sub_item.1.lock')).toBeTruthy();
     fireEvent.press(screen.getByTestId('course_detail_page.sub_item.2'));
-    await screen.findByTestId('course_detail_page.video.lock');
+    await repliesHandled();
+    expect(screen.getByTestId('course_detail_page.video.lock')).toBeTruthy();
     fireEvent.press(screen.getByTestId('course_detail_page.sub_item.0'));
-    await waitFor(() => expect(screen.queryByTestId('course_detail_page.video.lock')).toBeNull());
+    await repliesHandled();
+    expect(screen.queryByTestId('course_detail_page.video.lock')).toBeNull();
     expect(star()).toBeTruthy();
   });
 });
@@ -165,13 +180,12 @@ describe('CourseDetailPage: replies and the player', () => {
     service.setReply('appApi/videoDetail', {code: 200, data: detail(6), delayMs: 400});
     service.setReply('appApi/videoDetail', {code: 200, data: detail(7)});
     await open({id: 5, lock: false});
-    await screen.findByText('视频 5');
+    await opened('视频 5');
     fireEvent.press(screen.getByTestId('course_detail_page.sub_item.1'));
-    await settle(20);
+    await waitFor(() => expect(sent('appApi/videoDetail')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('course_detail_page.sub_item.2'));
-    await screen.findByText('视频 7');
-    await settle(600);
-    expect(screen.getByText('视频 7')).toBeTruthy();
+    // Both replies come: 7 at once, then the slow 6, which must change nothing.
+    await opened('视频 7');
     expect(screen.queryByText('视频 6')).toBeNull();
     expect(player().dataSource).toBe('http://127.0.0.1/media/7.webm');
     expect(player().calls.filter((c) => c.includes('6.webm'))).toEqual([]);
@@ -181,9 +195,10 @@ describe('CourseDetailPage: replies and the player', () => {
     service.setReply('appApi/videoDetail', {code: 200, data: detail(5)});
     service.setReply('appApi/videoDetail', {code: 500, msg: '服务繁忙'});
     await open({id: 5, lock: false});
-    await screen.findByText('视频 5');
+    await opened('视频 5');
     fireEvent.press(screen.getByTestId('course_detail_page.sub_item.1'));
-    await waitFor(() => expect(BottomToast.current()).toBe('服务繁忙'));
+    await repliesHandled();
+    expect(BottomToast.current()).toBe('服务繁忙');
     expect(screen.getByText('视频 5')).toBeTruthy();
     expect(player().state).toBe('idle');
   });
@@ -192,11 +207,10 @@ describe('CourseDetailPage: replies and the player', () => {
     services.connectivity.set('mobile');
     service.setReply('appApi/videoDetail', {code: 200, data: detail(5), delayMs: 200});
     await open();
-    await settle(20);
+    await waitFor(() => expect(sent('appApi/videoDetail')).toHaveLength(1));
     act(() => player().drive('prepared'));
     expect(screen.queryByText('当前处于非 WiFi 环境，确定继续观看吗？')).toBeNull();
-    await screen.findByText('视频 5');
-    await settle();
+    await opened('视频 5');
     act(() => player().drive('prepared'));
     expect(screen.getByText('当前处于非 WiFi 环境，确定继续观看吗？')).toBeTruthy();
     fireEvent.press(screen.getByText('继续观看'));
@@ -212,7 +226,6 @@ describe('CourseDetailPage: replies and the player', () => {
     services.connectivity.set(type);
     await open();
     await opened('第一节 脚内侧运球');
-    await settle();
     act(() => player().drive('prepared'));
     expect(screen.queryByText('省点流量') !== null).toBe(dialog);
   });
@@ -225,9 +238,8 @@ describe('CourseDetailPage: replies and the player', () => {
     act(() => player().drive('started'));
     fireEvent.press(screen.getByTestId('course_detail_page.sub_item.1'));
     await opened('第二节 脚背正面传球');
-    await settle();
     act(() => player().drive('started'));
-    await settle();
+    await repliesHandled();
     expect(sent('appApi/videoHistory')).toEqual([{id: '5'}, {id: '5'}, {id: '5'}]);
   });
 });
@@ -238,9 +250,11 @@ describe('CourseDetailPage: the star', () => {
     await opened('第一节 脚内侧运球');
     fireEvent.press(star()!);
     expect(screen.getByText('★')).toBeTruthy();
-    await waitFor(() => expect(BottomToast.current()).toBe('收藏成功'));
+    await repliesHandled();
+    expect(BottomToast.current()).toBe('收藏成功');
     fireEvent.press(star()!);
-    await waitFor(() => expect(BottomToast.current()).toBe('取消收藏'));
+    await repliesHandled();
+    expect(BottomToast.current()).toBe('取消收藏');
     expect(sent('appApi/collection')).toEqual([
       {id: '5', collection: 'true'},
       {id: '5', collection: 'false'},
@@ -258,7 +272,8 @@ describe('CourseDetailPage: the star', () => {
     act(() => BottomToast.showToast('', 1));
     fireEvent.press(star()!);
     expect(screen.getByText('★')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('☆')).toBeTruthy());
+    await repliesHandled();
+    expect(screen.getByText('☆')).toBeTruthy();
     expect(BottomToast.current()).toBe('');
   });
 
@@ -268,7 +283,8 @@ describe('CourseDetailPage: the star', () => {
     fireEvent.press(screen.getByTestId('course_detail_page.sub_item.2'));
     await opened('第三节 原地射门练习');
     fireEvent.press(star()!);
-    await waitFor(() => expect(sent('appApi/collection')).toEqual([{id: '7', collection: 'true'}]));
+    await repliesHandled();
+    expect(sent('appApi/collection')).toEqual([{id: '7', collection: 'true'}]);
   });
 });
 
@@ -289,7 +305,8 @@ describe('CourseDetailPage: teacher buttons', () => {
     expect(screen.getByText('相关作业')).toBeTruthy();
     expect(routeNames()).toEqual(['/courseDetail']);
     fireEvent.press(screen.getByText('我知道了'));
-    await waitFor(() => expect(routeNames()).toEqual(['/courseDetail', '/relatedHomeworkPage']));
+    await repliesHandled();
+    expect(routeNames()).toEqual(['/courseDetail', '/relatedHomeworkPage']);
     const params = navigatorKey.getCurrentRoute()?.params as {homeworkList: unknown[]};
     expect(params.homeworkList).toEqual([
       expect.objectContaining({id: 31, name: '运球绕杆'}),
@@ -297,7 +314,8 @@ describe('CourseDetailPage: teacher buttons', () => {
     ]);
     act(() => navigatorKey.goBack());
     fireEvent.press(screen.getByTestId('course_detail_page.teacher.homework'));
-    await waitFor(() => expect(routeNames()).toEqual(['/courseDetail', '/relatedHomeworkPage']));
+    await repliesHandled();
+    expect(routeNames()).toEqual(['/courseDetail', '/relatedHomeworkPage']);
   });
 
   it.each([
@@ -307,24 +325,26 @@ describe('CourseDetailPage: teacher buttons', () => {
     service.setReply('appApi/videoDetail', {code: 200, data: detail(5, {plan})});
     service.setReply('appApi/videoDetail', {code: 200, data: detail(6)});
     await open({id: 5, lock: false}, teacher);
-    await screen.findByText('视频 5');
+    await opened('视频 5');
     fireEvent.press(screen.getByTestId('course_detail_page.teacher.plan'));
     expect(BottomToast.current()).toBe('暂无相关教案');
     fireEvent.press(screen.getByTestId('course_detail_page.sub_item.1'));
-    await screen.findByText('视频 6');
+    await opened('视频 6');
     fireEvent.press(screen.getByTestId('course_detail_page.teacher.plan'));
-    await waitFor(() => expect(routeNames()).toEqual(['/courseDetail', '/relatedCoursePlanPage']));
+    await repliesHandled();
+    expect(routeNames()).toEqual(['/courseDetail', '/relatedCoursePlanPage']);
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({plan: '<p>教案</p>'});
   });
 
   it('an empty homework list toasts 暂无相关作业, and nothing while locked', async () => {
     service.setReply('appApi/videoDetail', {code: 200, data: detail(5, {homework: []})});
     await open({id: 5, lock: true}, teacher);
-    await screen.findByText('视频 5');
+    await opened('视频 5');
     fireEvent.press(screen.getByTestId('course_detail_page.teacher.homework'));
     expect(BottomToast.current()).toBe('暂无相关作业');
     fireEvent.press(screen.getByTestId('course_detail_page.sub_item.1'));
-    await screen.findByTestId('course_detail_page.video.lock');
+    await repliesHandled();
+    expect(screen.getByTestId('course_detail_page.video.lock')).toBeTruthy();
     act(() => BottomToast.showToast('', 1));
     fireEvent.press(screen.getByTestId('course_detail_page.teacher.homework'));
     expect(BottomToast.current()).toBe('');
@@ -345,7 +365,7 @@ describe('CourseDetailPage: the strip', () => {
   it('with 3 items the more column shows until the end is reached and comes back', async () => {
     service.setReply('appApi/videoDetail', {code: 200, data: detail(5)});
     await open({id: 5, lock: false});
-    await screen.findByText('视频 5');
+    await opened('视频 5');
     expect(screen.getByTestId('course_detail_page.sub_item.more')).toBeTruthy();
     scroll(250);
     expect(screen.queryByTestId('course_detail_page.sub_item.more')).toBeNull();
@@ -357,7 +377,7 @@ describe('CourseDetailPage: the strip', () => {
     const list = [5, 6].map((n) => ({id: n, title: `小项 ${n}`, cover: ''}));
     service.setReply('appApi/videoDetail', {code: 200, data: detail(5, {list})});
     await open({id: 5, lock: false});
-    await screen.findByText('视频 5');
+    await opened('视频 5');
     expect(screen.queryByTestId('course_detail_page.sub_item.more')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import {act, render, screen} from '@testing-library/react-native';
+import {act, render, screen, waitFor} from '@testing-library/react-native';
 import {Text} from 'react-native';
 
 import {RefreshableFlatList, RefreshableScrollView} from './refreshable_scroll';
@@ -49,15 +49,15 @@ describe.each([
     expect(control('t.scroll').refreshing).toBe(false);
     act(() => control('t.scroll').onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(control('t.scroll').refreshing).toBe(false));
   });
 
   it('a refresh that fails ends the indicator all the same', async () => {
     const onRefresh = jest.fn(() => Promise.reject(new Error('x')));
     render(make(onRefresh));
-    await act(async () => {
-      await control('t.scroll').onRefresh();
-    });
-    expect(control('t.scroll').refreshing).toBe(false);
+    act(() => control('t.scroll').onRefresh());
+    expect(control('t.scroll').refreshing).toBe(true);
+    await waitFor(() => expect(control('t.scroll').refreshing).toBe(false));
   });
 });
 
