@@ -81,6 +81,23 @@ test('submitting searches; lock follows the role; no items shows 暂无数据', 
   await expect(page.getByText('暂无数据')).toBeVisible();
 });
 
+test('a search answered with status 500 shows the error view, not 暂无数据; a tap searches again', async ({
+  page,
+  fixture,
+}) => {
+  await openSearch(page);
+  await fixture.reply('appApi/search', {status: 500, body: 'Internal Server Error', once: true});
+  await page.getByTestId('search_page.field').fill('射门');
+  await page.getByTestId('search_page.field').press('Enter');
+  await expect(page.getByTestId('search_result.error')).toHaveText('请重新加载');
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+  await expect(page.getByTestId('search_result.cancel')).toBeVisible();
+  await page.getByRole('button', {name: '重新加载'}).click();
+  await expect(page.getByTestId('search_result.row.0')).toBeVisible();
+  const searches = await fixture.requests('appApi/search');
+  expect(searches.map((r) => r.fields)).toEqual([[['content', '射门']], [['content', '射门']]]);
+});
+
 test('a teacher opens a search result unlocked', async ({page, fixture}) => {
   await openSearch(page, {token: 'T1', identity: '2'}, fixture);
   await page.getByTestId('search_page.hot.0').click();
