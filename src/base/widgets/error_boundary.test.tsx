@@ -2,6 +2,7 @@ import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-na
 
 import {Nav} from '@/base/tools/routes/navigation';
 
+import {expectConsole} from '../../../testing/console_guard';
 import {renderApp, routeNames, seedPrefs} from '../../../testing/render_app';
 import {startFixtureService} from '../../../testing/service';
 import {ReloadText} from './error_boundary';
@@ -9,17 +10,9 @@ import {ReloadText} from './error_boundary';
 startFixtureService();
 
 describe('a screen that fails to build', () => {
-  // React reports the error it caught; these tests expect exactly that report.
-  let reported: jest.SpyInstance;
   beforeEach(async () => {
-    reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', 'argument map missing'); // React reports the error it caught
     await seedPrefs({isFirstLaunch: 'false'});
-  });
-  afterEach(() => {
-    expect(reported.mock.calls.map((c) => String(c[1]))).toEqual([
-      expect.stringContaining('argument map missing'),
-    ]);
-    reported.mockRestore();
   });
 
   it('shows 请重新加载 in the page frame, whose back arrow pops it', async () => {
