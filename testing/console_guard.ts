@@ -16,10 +16,7 @@ const ALWAYS_EXPECTED: readonly Expected[] = [
  * end of the file instead of failing its tests; remove a file once it is clean (the guard says
  * so). CONSOLE_GUARD=strict ignores this list.
  */
-export const STILL_NOISY_FILES: readonly string[] = [
-  'src/base/widgets/base_tab_bar.test.tsx',
-  'src/home_page/home_page.test.tsx',
-];
+export const STILL_NOISY_FILES: readonly string[] = ['src/home_page/home_page.test.tsx'];
 
 let expected: Expected[] = [];
 let unexpected: string[] = [];
