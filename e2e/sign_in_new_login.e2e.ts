@@ -15,7 +15,8 @@ test('the phone regroups; the code label sends once per count-down, then reads �
   page,
   fixture,
 }) => {
-  test.setTimeout(120_000);
+  // The page's own clock: the minute of the count-down passes at once.
+  await page.clock.install();
   await openNewLoginPage(page);
   const phone = page.getByTestId('new_login_page.phone.input');
   await phone.fill('12345678901');
@@ -32,9 +33,47 @@ test('the phone regroups; the code label sends once per count-down, then reads �
   await expect(page.getByText('59秒后重发')).toBeVisible();
   await page.getByTestId('new_login_page.code.label').click();
   await expect(toast(page)).toHaveText('已发送');
-  await expect(page.getByText('重新获取')).toBeVisible({timeout: 65_000});
+  await page.clock.runFor(60_000);
+  await expect(page.getByText('重新获取')).toBeVisible();
   expect(await fixture.requests('appApi/sendCode')).toHaveLength(1);
 });
+
+test('a code request on a dropped connection says so, and the label can be tapped again', async ({
+  page,
+  fixture,
+}) => {
+  // Every attempt is dropped (the browser may retry a dropped request once by itself).
+  await fixture.reply('appApi/sendCode', {drop: true});
+  await openNewLoginPage(page);
+  await page.getByTestId('new_login_page.phone.input').fill('13800138000');
+  await page.getByTestId('new_login_page.code.label').click();
+  await expect(toast(page)).toHaveText('网络请求失败，请稍后重试');
+  await expect(page.getByText('重新获取')).toBeVisible();
+  await fixture.reset(); // the connection is back
+  await page.getByTestId('new_login_page.code.label').click();
+  await expect(page.getByText(/秒后重发$/)).toBeVisible();
+  expect(await fixture.waitFor('appApi/sendCode')).toHaveLength(1);
+});
+
+for (const [msg, shown] of [
+  ['账号异常', '账号异常'],
+  ['', '登录失败'],
+] as const) {
+  test(`a 200 sign-in reply with an empty token and msg "${msg}" toasts "${shown}" and stays`, async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.reply('appApi/login', {code: 200, msg, data: {...full(2), token: ''}});
+    await openNewLoginPage(page);
+    await page.getByTestId('new_login_page.phone.input').fill('13800138000');
+    await page.getByTestId('new_login_page.code.input').fill('123456');
+    await page.getByTestId('new_login_page.agreement.check').click();
+    await page.getByTestId('new_login_page.login.button').click();
+    await expect(toast(page)).toHaveText(shown);
+    expect(await hook<string[]>(page, 'routeNames')).toEqual(['BaseTabBar', 'NewLoginPage']);
+    expect(await hook(page, 'prefs.getString', 'token')).toBe('');
+  });
+}
 
 test('the checks of 登录 in order, each with its toast and no request', async ({page, fixture}) => {
   await openNewLoginPage(page);

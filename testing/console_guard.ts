@@ -16,7 +16,7 @@ const ALWAYS_EXPECTED: readonly Expected[] = [
  * end of the file instead of failing its tests; remove a file once it is clean (the guard says
  * so). CONSOLE_GUARD=strict ignores this list.
  */
-export const STILL_NOISY_FILES: readonly string[] = ['src/base/widgets/base_tab_bar.test.tsx'];
+export const STILL_NOISY_FILES: readonly string[] = [];
 
 let expected: Expected[] = [];
 let unexpected: string[] = [];

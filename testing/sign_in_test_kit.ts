@@ -7,6 +7,7 @@ import {navigatorKey, type StackParams} from '@/base/tools/routes/navigator_key'
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
 import {renderApp} from './render_app';
+import {trackRequests} from './requests';
 
 type Records = () => {path: string; fields: [string, string][]}[];
 
@@ -45,12 +46,18 @@ export function recordPrefWrites(): string[] {
   return writes;
 }
 
-/** Mounts the app with fresh stand-ins and opens one page as the only route. */
+let tracked: ReturnType<typeof trackRequests> | undefined;
+
+/**
+ * Mounts the app with fresh stand-ins and opens one page as the only route; the page's
+ * requests and transitions are tracked for `settled`.
+ */
 export async function openPage<K extends keyof StackParams>(
   name: K,
   params?: StackParams[K],
   prepare?: (services: StandInServices) => void,
 ): Promise<StandInServices> {
+  tracked = trackRequests();
   const {services} = await renderApp();
   prepare?.(services);
   await act(async () => {
@@ -62,5 +69,11 @@ export async function openPage<K extends keyof StackParams>(
 /** Each route on the stack with its params, bottom first. */
 export const routeArgs = () => navigatorKey.getRootState()?.routes.map((r) => [r.name, r.params]);
 
-/** Lets pending timers and replies that should change nothing run out. */
-export const settle = (ms = 50) => act(async () => new Promise((r) => setTimeout(r, ms)));
+/** Waits until every request of the opened page has been answered and the stack is still. */
+export const settled = async (): Promise<void> => tracked?.settled();
+
+/**
+ * In a describe block: each test ends with every reply landed and every transition ended, so
+ * nothing updates a screen after the test (a block's afterEach runs before the unmount).
+ */
+export const settleEach = (): void => afterEach(settled);

@@ -1,4 +1,4 @@
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
 import {SharedPrefs} from '@/base/services/shared_prefs';
@@ -7,7 +7,10 @@ import type {RouteArgs} from '@/base/tools/routes/route_args';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
+import {trackRequests} from '../../testing/requests';
 import {startFixtureService} from '../../testing/service';
+import {BAD_TOKENS, IDENTITIES} from '../../testing/session_cases';
+import {recordPrefWrites} from '../../testing/sign_in_test_kit';
 
 const service = startFixtureService();
 // The page's own requests; the tab bar it opens sends its own ones.
@@ -34,12 +37,18 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The tab bar the flow ends on stores the device id.
+const isSessionKey = (key: string) => key === 'identity' || key === 'token';
+
+let requests: ReturnType<typeof trackRequests> | undefined;
+// Inside each block, so it runs before the screen is unmounted.
+const settleEach = () => afterEach(() => requests?.settled());
 
 async function open(args: RouteArgs['/bindUserInfo']) {
+  requests = trackRequests();
   await renderApp({name: '/bindUserInfo', params: args});
   await screen.findByText('绑定信息');
-  await settle(50);
+  await requests.settled();
 }
 
 function fill({name = '张三', sex = '男', age = '12', region = true} = {}) {
@@ -65,7 +74,7 @@ const buttonColour = () =>
 
 async function endsOnMyTab() {
   await waitFor(() => expect(routeNames()).toEqual(['BaseTabBar']));
-  await settle(100); // lets the stack's transition finish inside act
+  await requests?.settled();
   expect(navigatorKey.getRootState()?.routes[0]?.params).toEqual({startIndex: 3});
 }
 
@@ -77,6 +86,8 @@ const PROFILE: [string, string][] = [
 ];
 
 describe('BindUserInfoPage submission', () => {
+  settleEach();
+
   it.each<[string, RouteArgs['/bindUserInfo'], string | undefined, [string, string][]]>([
     ['teacher joins a school', {id: 7, identity: 2}, 'appApi/joinSchool', [['id', '7']]],
     ['pupil joins a class', {id: 7, identity: 3}, 'appApi/joinClass', [['id', '7']]],
@@ -193,7 +204,7 @@ describe('BindUserInfoPage submission', () => {
       fill();
       bind();
       await waitFor(() => expect(paths()).toEqual(sent));
-      await settle(50);
+      await requests?.settled();
       expect(routeNames()).toEqual(['/bindUserInfo']);
       bind();
       await endsOnMyTab();
@@ -201,11 +212,43 @@ describe('BindUserInfoPage submission', () => {
     },
   );
 
+  it.each(IDENTITIES)(
+    'the token refresh stores identity %j as %j, then the token',
+    async (identity, text) => {
+      service.reset();
+      service.setReply('appApi/updateToken', {code: 200, data: {identity, token: 'T2'}});
+      await open({id: 7, identity: 3});
+      fill();
+      const writes = recordPrefWrites();
+      bind();
+      await endsOnMyTab();
+      expect(writes.filter(isSessionKey)).toEqual(['identity', 'token']);
+      expect(await SharedPrefs.getString('identity')).toBe(text);
+      expect(await SharedPrefs.getString('token')).toBe('T2');
+    },
+  );
+
+  it.each(BAD_TOKENS)(
+    'a 200 refresh with the token %s is refused: nothing stored, its msg, then "我的"',
+    async (_, token) => {
+      service.reset();
+      service.setReply('appApi/updateToken', {code: 200, msg: '', data: {identity: 3, token}});
+      await open({id: 7, identity: 3});
+      fill();
+      const writes = recordPrefWrites();
+      bind();
+      await endsOnMyTab();
+      expect(toasts).toEqual(['加入成功', '登录失败']);
+      expect(writes.filter(isSessionKey)).toEqual([]);
+      expect(await SharedPrefs.getString('token')).toBe('T1');
+    },
+  );
+
   it('an incomplete form toasts "请填写信息" and sends nothing', async () => {
     await open({id: 7, identity: 3});
     fill({region: false});
     bind();
-    await settle(50);
+    await requests?.settled();
     expect(toasts).toEqual(['请填写信息']);
     expect(paths()).toEqual([]);
     expect(routeNames()).toEqual(['/bindUserInfo']);
@@ -238,6 +281,8 @@ describe('BindUserInfoPage submission', () => {
 });
 
 describe('BindUserInfoPage form', () => {
+  settleEach();
+
   it('has no back arrow, and the introduction only for a coach', async () => {
     await open({id: 9, identity: 4});
     expect(screen.queryByTestId('page_scaffold.back')).toBeNull();

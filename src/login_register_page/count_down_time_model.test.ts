@@ -62,6 +62,22 @@ describe('CountDownTimeModel', () => {
     expect([model.seconds, model.isRunning]).toEqual([60, false]);
   });
 
+  it('endCountDown ends a running count at once at "重新获取", announced once; idle, it does nothing', () => {
+    const idle = new CountDownTimeModel();
+    const told: number[] = [];
+    idle.addListener(() => told.push(idle.seconds));
+    idle.endCountDown();
+    expect([told, idle.label]).toEqual([[], '获取验证码']);
+    const {model, seen} = started();
+    jest.advanceTimersByTime(3000);
+    model.endCountDown();
+    expect(seen).toEqual([59, 58, 57, 60]);
+    expect([model.label, model.isRunning, jest.getTimerCount()]).toEqual(['重新获取', false, 0]);
+    model.startCountDown();
+    jest.advanceTimersByTime(1000);
+    expect(model.label).toBe('59秒后重发');
+  });
+
   it('dispose stops a running count and is harmless without one', () => {
     new CountDownTimeModel().dispose();
     const {model, seen} = started();

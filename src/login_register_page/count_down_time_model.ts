@@ -24,6 +24,17 @@ export class CountDownTimeModel extends ChangeNotifier {
     this.timer = setInterval(() => this.onTick(), 1000);
   }
 
+  /**
+   * Ends a running count-down at once, so a code that was not sent can be asked for again: the
+   * label reads "重新获取". Announces the change; does nothing when no count-down runs.
+   */
+  endCountDown(): void {
+    if (!this.isRunning) return;
+    this.stop();
+    this.seconds = TICKS;
+    this.notifyListeners();
+  }
+
   /** Stops the running timer, if any. Announces nothing. */
   dispose(): void {
     this.stop();

@@ -1,5 +1,6 @@
-import {waitFor} from '@testing-library/react-native';
+import {screen, waitFor} from '@testing-library/react-native';
 
+import {NO_REPLY_TEXT} from '@/base/network/envelope';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 
 import {routeNames, seedPrefs} from '../../testing/render_app';
@@ -9,6 +10,8 @@ import {
   openPage,
   recordToasts,
   routeArgs,
+  settled,
+  settleEach,
   tap,
   type,
 } from '../../testing/sign_in_test_kit';
@@ -40,6 +43,8 @@ describe('ForgetPasswordPage checks of 确定', () => {
 });
 
 describe('ForgetPasswordPage', () => {
+  settleEach();
+
   async function fill(confirm = 'abc 123') {
     await openPage('ForgetPasswordPage');
     type('forget_password_page.phone.input', '13800138000');
@@ -59,6 +64,18 @@ describe('ForgetPasswordPage', () => {
         ['type', '4'],
       ],
     ]);
+  });
+
+  it.each<[string, object, string]>([
+    ['a refusal toasts its msg', {code: 400, msg: '发送太频繁'}, '发送太频繁'],
+    ['no reply toasts', {drop: true}, NO_REPLY_TEXT],
+  ])('a code request: %s and ends the count-down', async (_, reply, text) => {
+    service.setReply('appApi/sendCode', {...reply, once: true});
+    const toasts = recordToasts();
+    await fill();
+    await tap('forget_password_page.code.label');
+    await waitFor(() => expect(toasts).toEqual([text]));
+    expect(screen.getByText('重新获取')).toBeTruthy();
   });
 
   it('differing passwords send nothing', async () => {
@@ -93,6 +110,16 @@ describe('ForgetPasswordPage', () => {
     await fill();
     await tap('forget_password_page.submit.button');
     await waitFor(() => expect(toasts).toEqual(['验证码错误']));
+    expect(routeNames()).toEqual(['ForgetPasswordPage']);
+  });
+
+  it('no reply toasts and keeps the form', async () => {
+    service.setReply('appApi/forgetPass', {drop: true});
+    const toasts = recordToasts();
+    await fill();
+    await tap('forget_password_page.submit.button');
+    await waitFor(() => expect(toasts).toEqual([NO_REPLY_TEXT]));
+    await settled();
     expect(routeNames()).toEqual(['ForgetPasswordPage']);
   });
 });

@@ -1,7 +1,7 @@
 import {useState} from 'react';
 import {Image, ImageBackground, Keyboard, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {postEnvelope} from '@/base/network/envelope';
+import {NO_REPLY_TEXT, postEnvelope} from '@/base/network/envelope';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
@@ -68,7 +68,7 @@ export function ForgetPasswordPage() {
         code,
         pass: CommonUtil.generateMd5(password),
       });
-      if (!reply) return;
+      if (!reply) return toast(NO_REPLY_TEXT);
       if (reply.code !== 200) return toast(reply.msg);
       toast('修改成功');
       Nav.push(navigation, 'NewLoginPage', {exitOnBack: false});

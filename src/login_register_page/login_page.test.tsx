@@ -1,6 +1,7 @@
 import {screen, waitFor} from '@testing-library/react-native';
 import {Platform} from 'react-native';
 
+import {NO_REPLY_TEXT} from '@/base/network/envelope';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 
 import {routeNames, seedPrefs} from '../../testing/render_app';
@@ -11,7 +12,8 @@ import {
   recordPrefWrites,
   recordToasts,
   routeArgs,
-  settle,
+  settled,
+  settleEach,
   tap,
   type,
 } from '../../testing/sign_in_test_kit';
@@ -53,6 +55,8 @@ describe('LoginPage checks of 登录', () => {
 });
 
 describe('LoginPage', () => {
+  settleEach();
+
   it.each<[string, object, string[], string[]]>([
     [
       '200 with new true',
@@ -62,7 +66,13 @@ describe('LoginPage', () => {
     ],
     ['200 with new false', {code: 200, data}, ['BaseTabBar'], []],
     ['refused', {code: 400, msg: '验证码错误'}, ['LoginPage'], ['验证码错误']],
-    ['no reply', {drop: true}, ['LoginPage'], []],
+    [
+      '200 with an empty token',
+      {code: 200, msg: '', data: {...data, token: ''}},
+      ['LoginPage'],
+      ['登录失败'],
+    ],
+    ['no reply', {drop: true}, ['LoginPage'], [NO_REPLY_TEXT]],
   ])('a sign-in answered %s', async (_, reply, routes, toastsSeen) => {
     service.setReply('appApi/login', reply);
     const toasts = recordToasts();
@@ -70,7 +80,7 @@ describe('LoginPage', () => {
     await open();
     await fillAndSignIn();
     await waitFor(() => expect(routeNames()).toEqual(routes));
-    await settle();
+    await settled();
     expect(toasts).toEqual(toastsSeen);
     expect(fields('appApi/login')).toEqual([
       [
@@ -105,14 +115,13 @@ describe('LoginPage', () => {
   });
 
   it('asks for a type-1 code, shows nothing for its reply, and toasts 已发送 while counting', async () => {
-    service.setReply('appApi/sendCode', {code: 500, msg: '发送失败'});
     const toasts = recordToasts();
     await open();
     await waitFor(() => expect(screen.getByText('获取验证码')).toBeTruthy());
     type('login_page.phone.input', '13800138000');
     await tap('login_page.code.label');
     await waitFor(() => expect(fields('appApi/sendCode')).toHaveLength(1));
-    await settle();
+    await settled();
     await tap('login_page.code.label');
     expect(fields('appApi/sendCode')).toEqual([
       [
@@ -121,6 +130,22 @@ describe('LoginPage', () => {
       ],
     ]);
     expect(toasts).toEqual(['已发送']);
+  });
+
+  it.each<[string, object, string[]]>([
+    ['a refusal shows nothing', {code: 500, msg: '发送失败'}, []],
+    ['no reply toasts', {drop: true}, [NO_REPLY_TEXT]],
+  ])('a code request: %s and ends the count-down', async (_, reply, toastsSeen) => {
+    service.setReply('appApi/sendCode', {...reply, once: true});
+    const toasts = recordToasts();
+    await open();
+    await waitFor(() => expect(screen.getByText('获取验证码')).toBeTruthy());
+    type('login_page.phone.input', '13800138000');
+    await tap('login_page.code.label');
+    await waitFor(() => expect(screen.getByText('重新获取')).toBeTruthy());
+    expect(toasts).toEqual(toastsSeen);
+    await tap('login_page.code.label');
+    await waitFor(() => expect(fields('appApi/sendCode')).toHaveLength(2));
   });
 
   it('toasts when WeChat could not take the request', async () => {

@@ -1,7 +1,7 @@
 import {useEffect, useState} from 'react';
 import {ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {postEnvelope} from '@/base/network/envelope';
+import {NO_REPLY_TEXT, postEnvelope} from '@/base/network/envelope';
 import {useAppServices} from '@/base/services/app_services';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
@@ -22,7 +22,7 @@ import {OtherLoginMethods} from './widget/other_login_methods';
 import {PageTitle} from './widget/page_title';
 import {RegisterEntry} from './widget/register_entry';
 import {SignInButton} from './widget/sign_in_button';
-import {finishReSignIn, postSignIn, TOAST_SIZE} from './widget/sign_in_reply';
+import {finishReSignIn, postSignIn, signInFailureText, TOAST_SIZE} from './widget/sign_in_reply';
 import {useWeChatSignIn} from './widget/use_we_chat_sign_in';
 
 const toast = (msg: string) => BottomToast.showToast(msg, TOAST_SIZE);
@@ -60,9 +60,11 @@ export function LoginPage({exitOnBack}: DirectArgs['LoginPage']) {
 
   const phoneNumber = CommonUtil.noBlank(phone);
 
-  // The page shows nothing for this reply, whatever its code; the request layer logs it.
-  async function _sendCode(number: string) {
-    await postEnvelope('appApi/sendCode', {phone: number, type: 1});
+  // The page shows nothing for a refusal, whatever its code; the request layer logs it.
+  async function _sendCode(number: string): Promise<boolean> {
+    const reply = await postEnvelope('appApi/sendCode', {phone: number, type: 1});
+    if (!reply) toast(NO_REPLY_TEXT);
+    return reply?.code === 200;
   }
 
   function onLoginTap() {
@@ -71,9 +73,8 @@ export function LoginPage({exitOnBack}: DirectArgs['LoginPage']) {
       const failed = loginPageCheck({phone, code, isAgreed});
       if (failed) return toast(failed);
       const reply = await postSignIn('appApi/login', {phone: phoneNumber, code, login_type: 2});
-      if (reply.kind === 'refused') return toast(reply.envelope.msg);
-      if (reply.kind === 'ok')
-        await finishReSignIn(navigation, services.push, reply.login, phoneNumber);
+      if (reply.kind !== 'ok') return toast(signInFailureText(reply));
+      await finishReSignIn(navigation, services.push, reply.login, phoneNumber);
     });
   }
 

@@ -1,5 +1,8 @@
 import {screen, waitFor} from '@testing-library/react-native';
 
+import {NO_REPLY_TEXT} from '@/base/network/envelope';
+import {SharedPrefs} from '@/base/services/shared_prefs';
+
 import {routeNames, seedPrefs} from '../../testing/render_app';
 import {startFixtureService} from '../../testing/service';
 import {
@@ -7,6 +10,8 @@ import {
   openPage,
   recordToasts,
   routeArgs,
+  settled,
+  settleEach,
   tap,
   type,
 } from '../../testing/sign_in_test_kit';
@@ -39,6 +44,8 @@ describe('LoginPassPage checks of 登录', () => {
 });
 
 describe('LoginPassPage', () => {
+  settleEach();
+
   async function signIn(password: string) {
     await openPage('LoginPassPage');
     type('login_pass_page.phone.input', '13800138000');
@@ -64,6 +71,23 @@ describe('LoginPassPage', () => {
         ['login_type', '3'],
       ],
     ]);
+  });
+
+  it.each<[string, object, string]>([
+    ['no reply', {drop: true}, NO_REPLY_TEXT],
+    [
+      'a 200 without a usable token',
+      {code: 200, msg: '', data: {token: '令牌', new: false, cancel: false, identity: 1}},
+      '登录失败',
+    ],
+  ])('%s: one toast, nothing stored, the page stays', async (_, reply, text) => {
+    service.setReply('appApi/login', reply);
+    const toasts = recordToasts();
+    await signIn('abc123');
+    await waitFor(() => expect(toasts).toEqual([text]));
+    await settled();
+    expect(routeNames()).toEqual(['LoginPassPage']);
+    expect(await SharedPrefs.getString('token')).toBe('');
   });
 
   it('a new account gets the bind form over this page', async () => {

@@ -15,7 +15,7 @@ import {EyeToggle, InputRow, PhoneField} from './widget/input_row';
 import {PageTitle} from './widget/page_title';
 import {RegisterEntry} from './widget/register_entry';
 import {SignInButton} from './widget/sign_in_button';
-import {finishReSignIn, postSignIn, TOAST_SIZE} from './widget/sign_in_reply';
+import {finishReSignIn, postSignIn, signInFailureText, TOAST_SIZE} from './widget/sign_in_reply';
 
 const toast = (msg: string) => BottomToast.showToast(msg, TOAST_SIZE);
 
@@ -56,9 +56,8 @@ export function LoginPassPage() {
         pass: CommonUtil.generateMd5(password),
         login_type: 3,
       });
-      if (reply.kind === 'refused') return toast(reply.envelope.msg);
-      if (reply.kind === 'ok')
-        await finishReSignIn(navigation, services.push, reply.login, phoneNumber);
+      if (reply.kind !== 'ok') return toast(signInFailureText(reply));
+      await finishReSignIn(navigation, services.push, reply.login, phoneNumber);
     });
   }
 

@@ -1,5 +1,6 @@
-import {waitFor} from '@testing-library/react-native';
+import {screen, waitFor} from '@testing-library/react-native';
 
+import {NO_REPLY_TEXT} from '@/base/network/envelope';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 
 import {routeNames, seedPrefs} from '../../testing/render_app';
@@ -10,7 +11,8 @@ import {
   recordPrefWrites,
   recordToasts,
   routeArgs,
-  settle,
+  settled,
+  settleEach,
   tap,
   type,
 } from '../../testing/sign_in_test_kit';
@@ -50,6 +52,8 @@ describe('RegisterPage checks of 注册', () => {
 });
 
 describe('RegisterPage', () => {
+  settleEach();
+
   async function fill(phone = '13900139000', confirm = 'abc123') {
     await openPage('RegisterPage');
     type('register_page.phone.input', phone);
@@ -70,6 +74,17 @@ describe('RegisterPage', () => {
         ['type', '3'],
       ],
     ]);
+  });
+
+  it('a code request that gets no reply toasts and ends the count-down', async () => {
+    service.setReply('appApi/sendCode', {drop: true, once: true});
+    const toasts = recordToasts();
+    await fill();
+    await tap('register_page.code.label');
+    await waitFor(() => expect(toasts).toEqual([NO_REPLY_TEXT]));
+    expect(screen.getByText('重新获取')).toBeTruthy();
+    await tap('register_page.code.label');
+    await waitFor(() => expect(toasts).toEqual([NO_REPLY_TEXT, '验证码已发送']));
   });
 
   it('a mismatched confirmation toasts and sends nothing', async () => {
@@ -110,13 +125,21 @@ describe('RegisterPage', () => {
     ['registration refused 1001', 'appApi/register', {code: 1001, msg: '已注册'}, ['已注册']],
     ['registration refused 500', 'appApi/register', {code: 500, msg: '服务繁忙'}, ['服务繁忙']],
     ['sign-in refused', 'appApi/login', {code: 400, msg: '登录失败'}, ['注册成功', '登录失败']],
+    ['no reply to the registration', 'appApi/register', {drop: true}, [NO_REPLY_TEXT]],
+    ['no reply to the sign-in', 'appApi/login', {drop: true}, ['注册成功', NO_REPLY_TEXT]],
+    [
+      'a 200 sign-in without a usable token',
+      'appApi/login',
+      {code: 200, msg: '', data: {token: 'a\nb', new: false, cancel: false, identity: 1}},
+      ['注册成功', '登录失败'],
+    ],
   ])('%s: toasts and keeps the page, nothing stored', async (_, path, reply, toastsSeen) => {
     if (reply) service.setReply(path, reply);
     const toasts = recordToasts();
     await fill('13900139002');
     await tap('register_page.register.button');
     await waitFor(() => expect(toasts).toEqual(toastsSeen));
-    await settle();
+    await settled();
     expect(routeNames()).toEqual(['RegisterPage']);
     expect(await SharedPrefs.getString('token')).toBe('');
   });

@@ -1,7 +1,7 @@
 import {useState} from 'react';
 import {Keyboard, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {postEnvelope} from '@/base/network/envelope';
+import {NO_REPLY_TEXT, postEnvelope} from '@/base/network/envelope';
 import {useAppServices} from '@/base/services/app_services';
 import {refreshPushAfterSignIn} from '@/base/services/push/push_setup';
 import {ColorsUtil} from '@/base/tools/colors_util';
@@ -19,7 +19,7 @@ import {EyeToggle, InputRow, PhoneField} from './widget/input_row';
 import {PageTitle} from './widget/page_title';
 import {sendCodeOfType} from './widget/send_code';
 import {SignInButton} from './widget/sign_in_button';
-import {postSignIn, storeSignIn, TOAST_SIZE} from './widget/sign_in_reply';
+import {postSignIn, signInFailureText, storeSignIn, TOAST_SIZE} from './widget/sign_in_reply';
 
 const toast = (msg: string) => BottomToast.showToast(msg, TOAST_SIZE);
 const HINT = 0x9f9f9f;
@@ -62,12 +62,11 @@ export function RegisterPage() {
   async function _register() {
     const pass = CommonUtil.generateMd5(password);
     const registered = await postEnvelope('appApi/register', {phone: phoneNumber, code, pass});
-    if (!registered) return;
+    if (!registered) return toast(NO_REPLY_TEXT);
     if (registered.code !== 200) return toast(registered.msg);
     toast('注册成功');
     const reply = await postSignIn('appApi/login', {phone: phoneNumber, pass, login_type: 3});
-    if (reply.kind === 'refused') return toast(reply.envelope.msg);
-    if (reply.kind !== 'ok') return;
+    if (reply.kind !== 'ok') return toast(signInFailureText(reply));
     await storeSignIn(reply.login, phoneNumber);
     refreshPushAfterSignIn(services.push);
     Nav.resetToTabBar(navigation, 3);

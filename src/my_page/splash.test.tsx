@@ -4,7 +4,10 @@ import {SharedPrefs} from '@/base/services/shared_prefs';
 import {Nav} from '@/base/tools/routes/navigation';
 
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
+import {trackRequests, useFakeClock} from '../../testing/requests';
 import {startFixtureService} from '../../testing/service';
+import {BAD_TOKENS, IDENTITIES} from '../../testing/session_cases';
+import {recordPrefWrites} from '../../testing/sign_in_test_kit';
 import {_getToken, needsConsent} from './splash';
 
 const service = startFixtureService();
@@ -13,6 +16,11 @@ const stored = async () => [
   await SharedPrefs.getString('identity'),
   await SharedPrefs.getString('token'),
 ];
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('needsConsent', () => {
   it.each<[string, Record<string, string>, boolean]>([
@@ -29,19 +37,21 @@ describe('needsConsent', () => {
 });
 
 describe('_getToken', () => {
-  it('an empty token stores both empty and sends nothing', async () => {
-    await seedPrefs({identity: '3'});
+  it.each<[string, string]>([
+    ['an empty token', ''],
+    ['a stored non-Latin-1 token', '令牌'],
+    ['a stored token with a line break', 'a\nb'],
+    ['a stored 100 KB token', 'x'.repeat(100 * 1024)],
+  ])('%s: both stored empty, identity first, and nothing sent', async (_, token) => {
+    await seedPrefs({identity: '3', token});
+    const writes = recordPrefWrites();
     await _getToken();
+    expect(writes).toEqual(['identity', 'token']);
     expect(await stored()).toEqual(['', '']);
     expect(service.records()).toEqual([]);
   });
 
   it.each<[string, object, string[]]>([
-    [
-      'a 200 reply stores the new role and token',
-      {code: 200, data: {identity: 2, token: 'T2'}},
-      ['2', 'T2'],
-    ],
     ['another code clears both', {code: 500, msg: 'x'}, ['', '']],
     ['no reply at all stores nothing', {drop: true}, ['3', 'T1']],
     [
@@ -49,7 +59,7 @@ describe('_getToken', () => {
       {body: '<html>', contentType: 'text/html'},
       ['3', 'T1'],
     ],
-    ['a 200 without a token keeps what is stored', {code: 200, data: null}, ['3', 'T1']],
+    ['a 200 without data keeps what is stored', {code: 200, data: null}, ['3', 'T1']],
   ])('%s', async (_, reply, after) => {
     await seedPrefs({token: 'T1', identity: '3'});
     service.setReply('appApi/updateToken', reply);
@@ -60,25 +70,52 @@ describe('_getToken', () => {
     expect(req?.headers.authorization).toBe('T1');
     expect(req?.fields).toEqual([]);
   });
+
+  it.each(IDENTITIES)(
+    'a 200 reply with identity %j stores it as %j, then the token: identity first',
+    async (identity, text) => {
+      await seedPrefs({token: 'T1', identity: '3'});
+      service.setReply('appApi/updateToken', {code: 200, data: {identity, token: 'T2'}});
+      const writes = recordPrefWrites();
+      await _getToken();
+      expect(writes).toEqual(['identity', 'token']);
+      expect(await stored()).toEqual([text, 'T2']);
+    },
+  );
+
+  it.each(BAD_TOKENS)('a 200 reply with the token %s stores nothing', async (_, token) => {
+    await seedPrefs({token: 'T1', identity: '3'});
+    service.setReply('appApi/updateToken', {code: 200, data: {identity: 2, token}});
+    const writes = recordPrefWrites();
+    await _getToken();
+    expect(writes).toEqual([]);
+    expect(await stored()).toEqual(['3', 'T1']);
+  });
 });
 
 describe('Splash', () => {
-  it('after consent: the tab bar replaces it about 2 s later, and isFirstLaunch stays false', async () => {
+  it('after consent: the tab bar replaces it 2 s later, and isFirstLaunch stays false', async () => {
     await seedPrefs({isFirstLaunch: 'false'});
+    const requests = trackRequests();
+    useFakeClock();
     await renderApp({name: 'Splash'});
+    await act(async () => jest.advanceTimersByTime(1999));
     expect(routeNames()).toEqual(['Splash']);
-    await waitFor(() => expect(routeNames()).toEqual(['BaseTabBar']), {timeout: 3500});
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(routeNames()).toEqual(['BaseTabBar']);
     expect(await SharedPrefs.getString('isFirstLaunch')).toBe('false');
+    await requests.settled();
   });
 
   it('a stack cleared meanwhile (re-sign-in) is left alone when the count-down ends', async () => {
     await seedPrefs({isFirstLaunch: 'false'});
+    useFakeClock();
     await renderApp({name: 'Splash'});
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
+      jest.advanceTimersByTime(300);
       Nav.reset(undefined, 'LoginPage', {exitOnBack: true, standardTransition: true});
     });
-    await act(() => new Promise((r) => setTimeout(r, 2300)));
+    await act(async () => jest.advanceTimersByTime(2000));
     expect(routeNames()).toEqual(['LoginPage']);
   });
 

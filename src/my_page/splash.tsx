@@ -3,6 +3,7 @@ import {ActivityIndicator, Image, Pressable, StyleSheet, Text, View} from 'react
 
 import {postEnvelope} from '@/base/network/envelope';
 import {useAppServices} from '@/base/services/app_services';
+import {isUsableToken, storeSession} from '@/base/services/session';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {debugLog} from '@/base/tools/debug_log';
@@ -18,11 +19,6 @@ const COUNT_DOWN_MS = 2000;
 const TEXT = 0x333333;
 const LINK = 0xfd4f56;
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /**
  * Consent is asked after a sign-out ("isFirstLaunch" true) and on a fresh install (no value at
  * all): the tab bar reads the device id and starts push and one-click, which need consent.
@@ -34,24 +30,21 @@ export async function needsConsent(): Promise<boolean> {
 
 /**
  * Background token refresh. A 200 reply stores "identity" then "token"; any other code, or no
- * stored token, stores both empty; no usable reply at all stores nothing.
+ * usable stored token, stores both empty; no usable reply at all stores nothing.
  */
 export async function _getToken(): Promise<void> {
   const token = await SharedPrefs.getString('token');
-  if (token === '') {
+  // A stored value no header can carry is not kept: with it every request would fail.
+  if (!isUsableToken(token)) {
     await SharedPrefs.setString('identity', '');
     await SharedPrefs.setString('token', '');
     return;
   }
   const reply = await postEnvelope('appApi/updateToken', {}, {dismissed: true});
   if (!reply) return;
+  // A 200 without a usable token is not a refresh: what is stored is kept rather than signed out.
   if (reply.code === 200) {
-    const data = reply.data as Record<string, unknown> | null | undefined;
-    const fresh = textOf(data?.token);
-    // A 200 without a token is not a refresh: keep what is stored rather than sign out.
-    if (fresh === '') return;
-    await SharedPrefs.setString('identity', textOf(data?.identity));
-    await SharedPrefs.setString('token', fresh);
+    await storeSession(reply.data, ['identity', 'token']);
     return;
   }
   await SharedPrefs.setString('identity', '');

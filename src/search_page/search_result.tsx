@@ -13,6 +13,7 @@ import {postEnvelope} from '@/base/network/envelope';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {textOf} from '@/base/tools/text_of';
 import {useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {LoadView} from '@/base/widgets/load_view';
@@ -28,8 +29,6 @@ function resultItems(data: unknown): ResultItem[] | undefined {
   if (!Array.isArray(items)) return undefined;
   return items.filter((e): e is ResultItem => e !== null && typeof e === 'object');
 }
-
-const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** The video courses found for one query; a row opens the course detail, locked unless teacher. */
 export function SearchResult({query}: {query: string}) {
@@ -103,12 +102,12 @@ export function SearchResult({query}: {query: string}) {
                   style={styles.row}
                 >
                   <NetImage
-                    uri={asText(item.cover)}
+                    uri={textOf(item.cover) ?? ''}
                     borderRadius={S.width(5)}
                     style={styles.cover}
                   />
                   <Text numberOfLines={2} style={styles.title}>
-                    {asText(item.title)}
+                    {textOf(item.title) ?? ''}
                   </Text>
                 </Pressable>
               )}

@@ -1,6 +1,9 @@
 import type {Params} from './form_body';
 import {type HttpReply, NetWorkUtil} from './net_work_util';
 
+/** The one toast of a user's action that got no reply (no connection, a bad status or body). */
+export const NO_REPLY_TEXT = '网络请求失败，请稍后重试';
+
 /** The service's reply envelope, read totally: it never throws. */
 export type Envelope = {
   /** The raw "code": 200 is success; a "200" text is not. */

@@ -1,9 +1,12 @@
 import {act, waitFor} from '@testing-library/react-native';
+import {createServer, type Server} from 'http';
+import type {AddressInfo} from 'net';
 
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {setDebugLogSink} from '@/base/tools/debug_log';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {LoadingOverlay} from '@/base/widgets/loading_overlay';
+import {Config, setApiBaseUrlForTests} from '@/config';
 
 import {renderApp, routeNames, seedPrefs} from '../../../testing/render_app';
 import {startFixtureService} from '../../../testing/service';
@@ -64,6 +67,24 @@ describe('NetWorkUtil on the wire', () => {
     expect(last().headers.device).toBe('D9');
   });
 
+  it.each<[string, string]>([
+    ['a non-Latin-1 text', '令牌'],
+    ['a line break', 'a\nb'],
+    ['100 KB', 'x'.repeat(100 * 1024)],
+  ])(
+    'a stored token holding %s is never sent: it is dropped and the request goes',
+    async (_, bad) => {
+      await SharedPrefs.setString('token', bad);
+      await SharedPrefs.setString('deviceId', 'D9');
+      service.setReply('appApi/echo', {code: 200, data: 1});
+      expect(readEnvelope(await NetWorkUtil.postHttp('appApi/echo', {a: 1}))?.code).toBe(200);
+      expect(last().headers).not.toHaveProperty('authorization');
+      expect(last().headers.device).toBe('D9');
+      expect(last().fields).toEqual([['a', '1']]);
+      expect(await SharedPrefs.getString('token')).toBe('');
+    },
+  );
+
   it.each<[string, object]>([
     ['status 500 with an envelope', {status: 500, body: {code: 200, msg: 'x'}}],
     ['a JSON list', {body: [1, 2]}],
@@ -119,6 +140,56 @@ describe('NetWorkUtil on the wire', () => {
     expect(lines.join('\n')).not.toMatch(/SECRET/);
     expect(lines.join('\n')).toContain('"token":"***"');
     expect(lines.join('\n')).toContain('POST appApi/fail status 502');
+  });
+});
+
+describe('a redirect', () => {
+  // Two loopback servers are two origins: the service's, which redirects, and another one.
+  const servers: Server[] = [];
+  const listen = (handler: Parameters<typeof createServer>[1]) =>
+    new Promise<string>((resolve) => {
+      const server = createServer(handler);
+      servers.push(server);
+      server.listen(0, '127.0.0.1', () =>
+        resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
+      );
+    });
+  let base = '';
+  beforeAll(() => {
+    base = Config.apiBaseUrl;
+  });
+  afterEach(async () => {
+    setApiBaseUrlForTests(base);
+    await Promise.all(servers.splice(0).map((s) => new Promise((r) => s.close(r))));
+  });
+
+  const envelope = JSON.stringify({code: 200, msg: 'elsewhere', data: 1});
+  const json = {'Content-Type': 'application/json'};
+
+  it.each([
+    ['POST', () => NetWorkUtil.postHttp('appApi/x', {a: 1})],
+    ['GET', () => NetWorkUtil.getHttp('appApi/x', {a: 1})],
+  ])('to another origin gives a %s caller nothing', async (_, send) => {
+    let reached = 0;
+    const other = await listen((_req, res) => {
+      reached += 1;
+      res.writeHead(200, json).end(envelope);
+    });
+    const service = await listen((_req, res) =>
+      res.writeHead(307, {Location: `${other}appApi/x`}).end(),
+    );
+    setApiBaseUrlForTests(service);
+    expect(await send()).toBeUndefined();
+    expect(reached).toBe(1); // followed, but nothing it sent is used
+  });
+
+  it('within the service’s origin is followed as before', async () => {
+    const service = await listen((req, res) => {
+      if (req.url?.startsWith('/moved/')) return res.writeHead(200, json).end(envelope);
+      res.writeHead(307, {Location: '/moved/appApi/x'}).end();
+    });
+    setApiBaseUrlForTests(service);
+    expect(readEnvelope(await NetWorkUtil.postHttp('appApi/x', {}))?.msg).toBe('elsewhere');
   });
 });
 

@@ -1,3 +1,4 @@
+import {isUsableToken} from '@/base/services/session';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {debugLog, redactText} from '@/base/tools/debug_log';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
@@ -29,6 +30,9 @@ class HttpClient {
         redirect: 'follow',
         signal: abort.signal,
       });
+      // The browser has already re-posted the body; nothing another origin sends back is used.
+      if (response.redirected && originOf(response.url) !== originOf(url))
+        throw new Error('redirected to another origin');
       const raw = await response.text();
       if (response.status < 200 || response.status > 299)
         throw new HttpStatusError(response.status);
@@ -38,6 +42,10 @@ class HttpClient {
     }
   }
 }
+
+// Scheme and authority, by hand: React Native's URL is only partly implemented.
+const originOf = (url: string): string =>
+  /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase() ?? '';
 
 class HttpStatusError extends Error {
   constructor(readonly status: number) {
@@ -63,7 +71,9 @@ let _dio: HttpClient | undefined;
 async function headers(): Promise<Record<string, string>> {
   const h: Record<string, string> = {'Content-Type': 'application/x-www-form-urlencoded'};
   const token = await SharedPrefs.getString('token');
-  if (token !== '') h.Authorization = token;
+  if (isUsableToken(token)) h.Authorization = token;
+  // A value no header can carry would fail every request: dropped, so a new sign-in works.
+  else if (token !== '') await SharedPrefs.setString('token', '');
   h.device = await SharedPrefs.getString('deviceId');
   return h;
 }

@@ -5,10 +5,14 @@ import {SharedPrefs} from '@/base/services/shared_prefs';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 
 import {renderApp, routeNames, seedPrefs} from '../../../testing/render_app';
+import {trackRequests} from '../../../testing/requests';
 import {startFixtureService} from '../../../testing/service';
+import {BAD_TOKENS, IDENTITIES} from '../../../testing/session_cases';
+import {recordPrefWrites, recordToasts} from '../../../testing/sign_in_test_kit';
 import {roleTabOf, tabLabels, tabTapAction} from './base_tab_bar';
 
 const service = startFixtureService();
+afterEach(() => jest.restoreAllMocks());
 
 const posts = (path: string) => service.records().filter((r) => r.path === path);
 const tab = (i: number) =>
@@ -82,29 +86,52 @@ describe('BaseTabBar', () => {
 
   it('opened at index 3 shows the personal tab whatever the sign-in state', async () => {
     await seedPrefs({});
+    const requests = trackRequests();
     await renderApp({name: 'BaseTabBar', params: {startIndex: 3}});
     expect(tab(3)).toBeSelected();
     expect(screen.getByTestId('base_tab_bar.page.3')).toBeTruthy();
+    await requests.settled();
   });
 
   it('a tab page keeps its state when another tab is shown', async () => {
     await seedPrefs({token: 'T1', identity: '3'});
+    const requests = trackRequests();
     await renderApp({name: 'BaseTabBar', params: {startIndex: 0}});
     fireEvent.press(tab(2));
     fireEvent.press(tab(0));
     // still mounted, only hidden
     expect(screen.getByTestId('base_tab_bar.page.2', {includeHiddenElements: true})).toBeTruthy();
     expect(tab(0)).toBeSelected();
+    await requests.settled();
   });
 
   it('signed out, one-click unavailable: "我的" pushes the code sign-in page', async () => {
     await seedPrefs({});
-    await renderApp({name: 'BaseTabBar', params: {startIndex: 0}});
-    await waitFor(() => expect(posts('appApi/updatePush')).toHaveLength(1));
-    await act(async () => undefined); // the availability answer
+    const requests = trackRequests();
+    const {services} = await renderApp({name: 'BaseTabBar', params: {startIndex: 0}});
+    await requests.settled();
+    await waitFor(() => expect(services.oneClick.ops()).toContain('checkVerifyEnable'));
     fireEvent.press(tab(3));
     expect(routeNames()).toEqual(['BaseTabBar', 'NewLoginPage']);
     expect(topParams()).toEqual({exitOnBack: false});
+    await requests.settled();
+  });
+
+  it('signed out: "我的" tapped before the availability answer starts the one-click flow', async () => {
+    await seedPrefs({});
+    const services = createStandInServices();
+    // The first answer never comes; the check at the tap says "available".
+    let asked = 0;
+    services.oneClick.checkVerifyEnable = () => {
+      asked += 1;
+      return asked === 1 ? new Promise(() => undefined) : Promise.resolve({result: true});
+    };
+    const requests = trackRequests();
+    await renderApp({name: 'BaseTabBar', params: {startIndex: 0}}, {services});
+    await requests.settled();
+    await act(async () => fireEvent.press(tab(3)));
+    expect(routeNames()).toEqual(['BaseTabBar', 'LoadingDialogBox']);
+    await waitFor(() => expect(services.oneClick.ops()).toContain('loginAuth'));
   });
 
   describe('signed out, one-click available', () => {
@@ -112,12 +139,13 @@ describe('BaseTabBar', () => {
       await seedPrefs({});
       const services = createStandInServices();
       services.oneClick.available = true;
+      const requests = trackRequests();
       const utils = await renderApp({name: 'BaseTabBar', params: {startIndex: 0}}, {services});
-      await waitFor(() => expect(posts('appApi/updatePush')).toHaveLength(1));
+      await requests.settled();
       await act(async () => fireEvent.press(tab(3)));
       expect(routeNames()).toEqual(['BaseTabBar', 'LoadingDialogBox']);
       expect(tab(0)).toBeSelected();
-      return utils.services.oneClick;
+      return {oneClick: utils.services.oneClick, requests};
     }
 
     it('6000 exchanges the token without the overlay; a 200 reply signs in at "我的"', async () => {
@@ -126,7 +154,8 @@ describe('BaseTabBar', () => {
         data: {token: 'NEW', identity: 2},
         delayMs: 100,
       });
-      const oneClick = await tapMine();
+      const {oneClick} = await tapMine();
+      const writes = recordPrefWrites();
       act(() => void oneClick.emitResult({code: 6000, message: 'tok', operator: 'CM'}));
       expect(routeNames()).toEqual(['BaseTabBar']);
       await waitFor(() => expect(posts('appApi/login')).toHaveLength(1));
@@ -139,37 +168,65 @@ describe('BaseTabBar', () => {
       ]);
       await waitFor(() => expect(topParams()).toEqual({startIndex: 3}));
       expect(routeNames()).toEqual(['BaseTabBar']);
+      expect(writes.slice(0, 2)).toEqual(['token', 'identity']);
       expect(await SharedPrefs.getString('token')).toBe('NEW');
       expect(await SharedPrefs.getString('identity')).toBe('2');
+    });
+
+    it.each(IDENTITIES)('a 200 reply with identity %j stores it as %j', async (identity, text) => {
+      service.setReply('appApi/login', {code: 200, data: {token: 'NEW', identity}});
+      const {oneClick, requests} = await tapMine();
+      act(() => void oneClick.emitResult({code: 6000, message: 'tok', operator: 'CM'}));
+      await requests.settled();
+      expect(topParams()).toEqual({startIndex: 3});
+      expect(await SharedPrefs.getString('identity')).toBe(text);
     });
 
     it.each([
       ['a refused exchange', {code: 400, msg: 'no'}],
       ['no reply', {drop: true}],
-    ])('6000 then %s stores nothing and stays', async (_, reply) => {
+    ])('6000 then %s stores nothing and stays, without a word', async (_, reply) => {
       service.setReply('appApi/login', reply);
-      const oneClick = await tapMine();
+      const toasts = recordToasts();
+      const {oneClick, requests} = await tapMine();
       act(() => void oneClick.emitResult({code: 6000, message: 'tok', operator: 'CM'}));
-      await waitFor(() => expect(posts('appApi/login')).toHaveLength(1));
-      await act(() => new Promise((r) => setTimeout(r, 100)));
+      await requests.settled();
+      expect(posts('appApi/login')).toHaveLength(1);
+      expect(toasts).toEqual([]);
       expect(await SharedPrefs.getString('token')).toBe('');
       expect(routeNames()).toEqual(['BaseTabBar']);
       expect(topParams()).toEqual({startIndex: 0});
     });
 
+    it.each(BAD_TOKENS)(
+      'a 200 reply with the token %s is refused: its msg, nothing stored, the tab bar stays',
+      async (_, token) => {
+        service.setReply('appApi/login', {code: 200, msg: '', data: {token, identity: 2}});
+        const toasts = recordToasts();
+        const {oneClick, requests} = await tapMine();
+        const writes = recordPrefWrites();
+        act(() => void oneClick.emitResult({code: 6000, message: 'tok', operator: 'CM'}));
+        await requests.settled();
+        expect(toasts).toEqual(['登录失败']);
+        expect(writes).toEqual([]);
+        expect(topParams()).toEqual({startIndex: 0});
+      },
+    );
+
     it('6002 only hides the box', async () => {
-      const oneClick = await tapMine();
+      const {oneClick, requests} = await tapMine();
       act(() => void oneClick.emitResult({code: 6002, message: 'cancel', operator: 'CM'}));
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await requests.settled();
       expect(routeNames()).toEqual(['BaseTabBar']);
       expect(posts('appApi/login')).toHaveLength(0);
     });
 
     it('the custom button leaves the code sign-in page as the only route', async () => {
-      const oneClick = await tapMine();
+      const {oneClick, requests} = await tapMine();
       act(() => void oneClick.tapWidget('jv_add_custom_button'));
       expect(routeNames()).toEqual(['NewLoginPage']);
       expect(topParams()).toEqual({exitOnBack: false});
+      await requests.settled();
     });
   });
 });

@@ -11,11 +11,13 @@ import {
   startOneClickAuth,
 } from '@/base/services/one_click/one_click_flow';
 import {tabBarPushSetUp} from '@/base/services/push/push_setup';
+import {signInRefusal, storeSession} from '@/base/services/session';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {usePrefetchData} from '@/base/tools/prefetch_data';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {BottomToast} from '@/base/widgets/bottom_toast';
 import {ClassPage} from '@/class_page/class_page';
 import {CoachTimetablePage} from '@/coach_page/coach_timetable_page';
 import {CoursePage} from '@/course_page/course_page';
@@ -89,12 +91,10 @@ async function getDeviceInfo(deviceId: DeviceId): Promise<string> {
   return id;
 }
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** The carrier token exchange; a refused or unusable reply changes nothing. */
+/**
+ * The carrier token exchange: a 200 reply stores "token" then "identity" and opens "我的"; a
+ * refused reply changes nothing; a 200 without a usable token is refused with a toast.
+ */
 async function _login(token: string): Promise<void> {
   const reply = await postEnvelope(
     'appApi/login',
@@ -102,11 +102,8 @@ async function _login(token: string): Promise<void> {
     {dismissed: true},
   );
   if (!reply || reply.code !== 200) return;
-  const data = reply.data as Record<string, unknown> | null | undefined;
-  const newToken = textOf(data?.token);
-  if (newToken === '') return;
-  await SharedPrefs.setString('token', newToken);
-  await SharedPrefs.setString('identity', textOf(data?.identity));
+  if (!(await storeSession(reply.data, ['token', 'identity'])))
+    return BottomToast.showToast(signInRefusal(reply.msg), 6.5);
   Nav.resetToTabBar(undefined, 3);
 }
 

@@ -1,4 +1,5 @@
 // Lenient readers of single JSON values, shared by the entity helpers.
+import {textOf} from '@/base/tools/text_of';
 
 /** A reading that cannot go on: the value at `key` is of a kind the field cannot hold. */
 export class JsonReadError extends Error {
@@ -23,9 +24,7 @@ export function readSet<T>(value: T | undefined, field: string): T {
 
 /** Any present value as text: a text unchanged, a number as its digits. */
 export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return textOf(value) ?? JSON.stringify(value);
 }
 
 const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;

@@ -2,7 +2,7 @@
 // personal tab as the only route.
 import {type Envelope, isOk, postEnvelope} from '@/base/network/envelope';
 import type {Params} from '@/base/network/form_body';
-import {SharedPrefs} from '@/base/services/shared_prefs';
+import {signInRefusal, storeSession} from '@/base/services/session';
 import {type AppNavigation, Nav} from '@/base/tools/routes/navigation';
 import type {RouteArgs} from '@/base/tools/routes/route_args';
 import {BottomToast} from '@/base/widgets/bottom_toast';
@@ -110,17 +110,7 @@ export async function runBind(
     toast(token.msg);
     return toTabBar();
   }
-  await storeSignIn(token.data);
+  // "identity" first, then "token"; a 200 without a usable token stores nothing.
+  if (!(await storeSession(token.data, ['identity', 'token']))) toast(signInRefusal(token.msg));
   return toTabBar();
-}
-
-// "identity" first, then "token", each write finished before the next. A value of the wrong
-// kind is not written: it would turn into the text "undefined" or sign the user out.
-async function storeSignIn(data: unknown): Promise<void> {
-  const d = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  const identity = d.identity;
-  if (typeof identity === 'number' && Number.isInteger(identity))
-    await SharedPrefs.setString('identity', String(identity));
-  else if (typeof identity === 'string') await SharedPrefs.setString('identity', identity);
-  if (typeof d.token === 'string') await SharedPrefs.setString('token', d.token);
 }

@@ -34,12 +34,13 @@ export function CountDownLabel({
 /**
  * A tap on the label. Taken only while no count-down runs, so a second tap inside the first
  * second cannot send a second text message. A valid number starts the count-down before the
- * code is requested, whatever the request's outcome.
+ * code is requested; `sendCode` answers whether the service took the request, and a request
+ * that got no reply or a refusal ends the count-down, so the user can ask again at once.
  */
 export function tapCodeLabel(
   model: CountDownTimeModel,
   phoneText: string,
-  sendCode: (phone: string) => Promise<void>,
+  sendCode: (phone: string) => Promise<boolean>,
   {toastWhileRunning = false} = {},
 ): void {
   if (model.isRunning) {
@@ -52,7 +53,7 @@ export function tapCodeLabel(
     return;
   }
   model.startCountDown();
-  void sendCode(phone);
+  void sendCode(phone).then((sent) => sent || model.endCountDown());
 }
 
 const styles = StyleSheet.create({

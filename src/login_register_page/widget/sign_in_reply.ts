@@ -1,9 +1,9 @@
-import {type Envelope, readEnvelope} from '@/base/network/envelope';
+import {type Envelope, NO_REPLY_TEXT, readEnvelope} from '@/base/network/envelope';
 import type {Params} from '@/base/network/form_body';
 import {NetWorkUtil} from '@/base/network/net_work_util';
 import type {PushService} from '@/base/services/push/push_service';
 import {refreshPushAfterSignIn} from '@/base/services/push/push_setup';
-import {SharedPrefs} from '@/base/services/shared_prefs';
+import {readSession, signInRefusal, storeSession} from '@/base/services/session';
 import {type AppNavigation, Nav} from '@/base/tools/routes/navigation';
 
 import {LoginModel} from '../login_model';
@@ -13,8 +13,9 @@ export const TOAST_SIZE = 6.5;
 
 export type SignInReply =
   | {kind: 'ok'; login: LoginModel}
+  /** Refused, or a 200 that signs nobody in: no usable token, or it does not decode. */
   | {kind: 'refused'; envelope: Envelope}
-  /** No reply the page can use: the request layer handled it, or a 200 that does not decode. */
+  /** No reply: the request layer has already handled the outcome. */
   | {kind: 'none'};
 
 /** Posts a sign-in and decodes a 200 reply strictly as `LoginModel`. */
@@ -22,16 +23,19 @@ export async function postSignIn(path: string, params: Params): Promise<SignInRe
   const reply = await NetWorkUtil.postHttp(path, params);
   const envelope = readEnvelope(reply);
   if (!reply || !envelope) return {kind: 'none'};
-  if (envelope.code !== 200) return {kind: 'refused', envelope};
-  const login = LoginModel.tryFromJson(JSON.parse(reply.text));
-  return login ? {kind: 'ok', login} : {kind: 'none'};
+  const login = envelope.code === 200 ? LoginModel.tryFromJson(JSON.parse(reply.text)) : undefined;
+  if (!login || !readSession(login.loginData.toJson())) return {kind: 'refused', envelope};
+  return {kind: 'ok', login};
+}
+
+/** The toast of a sign-in that signed nobody in. */
+export function signInFailureText(reply: Exclude<SignInReply, {kind: 'ok'}>): string {
+  return reply.kind === 'none' ? NO_REPLY_TEXT : signInRefusal(reply.envelope.msg);
 }
 
 /** Stores the sign-in, each write after the one before: "token", ["phone"], "identity". */
 export async function storeSignIn(login: LoginModel, phone?: string): Promise<void> {
-  await SharedPrefs.setString('token', login.loginData.token);
-  if (phone !== undefined) await SharedPrefs.setString('phone', phone);
-  await SharedPrefs.setString('identity', String(login.loginData.identity));
+  await storeSession(login.loginData.toJson(), ['token', 'identity'], phone);
 }
 
 /**

@@ -2,9 +2,10 @@ import {useEffect, useRef} from 'react';
 
 import {isOk, postEnvelope} from '@/base/network/envelope';
 import {useAppServices} from '@/base/services/app_services';
-import {SharedPrefs} from '@/base/services/shared_prefs';
+import {readSession, signInRefusal, storeSession} from '@/base/services/session';
 import {
   isOwnAuthResponse,
+  newAuthState,
   registerWeChat,
   sendWeChatAuth,
   useWeChatResponses,
@@ -18,12 +19,6 @@ import {TOAST_SIZE} from './sign_in_reply';
 
 /** WeChat waits this long after an authorised response before the code is posted. */
 export const OUTH_DELAY_MS = 250;
-
-function textForm(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
 
 const sameResponse = (a: WeChatResponse | undefined, b: WeChatResponse) =>
   a !== undefined && JSON.stringify(a) === JSON.stringify(b);
@@ -46,40 +41,44 @@ export function useWeChatSignIn(navigation: AppNavigation): {
     registerWeChat(weChat).catch((e: unknown) => debugLog('WeChat registration failed', String(e)));
   }, [weChat]);
 
-  // A closed page no longer reacts: its delayed posts are dropped with it, and a reply that
-  // arrives after it closed opens nothing over the screen the user went to.
+  // A closed page no longer reacts: its delayed posts are dropped with it, and a response or
+  // a reply that arrives after it closed stores nothing and opens nothing over the screen the
+  // user went to. The page counts as closed once its route leaves the stack, while its
+  // closing transition may still show it.
   const open = useRef(true);
   useEffect(() => {
     const timers = pending.current;
     open.current = true;
-    return () => {
+    const close = () => {
       open.current = false;
       for (const t of timers) clearTimeout(t);
       timers.clear();
     };
-  }, []);
+    const unsubscribe = navigation.addListener('beforeRemove', close);
+    return () => {
+      unsubscribe();
+      close();
+    };
+  }, [navigation]);
 
   async function _outh(code: string): Promise<void> {
     if (outhCount.current !== 0) return;
     const reply = await postEnvelope('appApi/outh', {code, type: 1});
-    if (!isOk(reply)) return;
-    const data = reply.data;
-    const fields =
-      data !== null && typeof data === 'object' && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : undefined;
-    const token = textForm(fields?.token);
-    // A 200 without a usable token signs nobody in; nothing is stored.
-    if (!fields || token === undefined) return;
+    // A page that has closed ignores its replies: nobody is signed in behind the user's back.
+    if (!open.current || !isOk(reply)) return;
+    // A 200 without a usable token signs nobody in: refused, and a new attempt may be made.
+    if (!readSession(reply.data))
+      return BottomToast.showToast(signInRefusal(reply.msg), TOAST_SIZE);
     outhCount.current += 1;
-    await SharedPrefs.setString('token', token);
-    await SharedPrefs.setString('identity', textForm(fields.identity) ?? '');
+    await storeSession(reply.data, ['token', 'identity']);
     if (!open.current) return;
-    if (fields.new === true) Nav.push(navigation, 'BindPhonePage');
+    const isNew = (reply.data as {new?: unknown}).new === true;
+    if (isNew) Nav.push(navigation, 'BindPhonePage');
     else Nav.push(navigation, 'BaseTabBar', {startIndex: 0});
   }
 
   useWeChatResponses((response) => {
+    if (!open.current) return;
     const repeated = sameResponse(lastResponse.current, response);
     lastResponse.current = response;
     if (repeated || !isOwnAuthResponse(response, authState.current)) return;
@@ -101,9 +100,10 @@ export function useWeChatSignIn(navigation: AppNavigation): {
 
   return {
     requestAuth: async () => {
-      const {accepted, state} = await sendWeChatAuth(weChat);
+      // Recorded before sending: WeChat may answer before `sendAuth` itself resolves.
+      const state = newAuthState();
       authState.current = state;
-      return accepted;
+      return sendWeChatAuth(weChat, state);
     },
   };
 }

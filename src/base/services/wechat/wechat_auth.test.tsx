@@ -6,6 +6,7 @@ import {AppServicesProvider, createStandInServices} from '@/base/services/app_se
 import {WeChatStandIn} from './stand_in';
 import {
   isOwnAuthResponse,
+  newAuthState,
   registerWeChat,
   sendWeChatAuth,
   useWeChatResponses,
@@ -51,16 +52,16 @@ describe('registerWeChat', () => {
 });
 
 describe('sendWeChatAuth', () => {
-  it('asks for snsapi_userinfo with a fresh state each time; not installed yields false', async () => {
+  it('asks for snsapi_userinfo with the given state; a fresh state each time; not installed yields false', async () => {
     const weChat = new WeChatStandIn();
-    const a = await sendWeChatAuth(weChat);
-    const b = await sendWeChatAuth(weChat);
-    expect(a.accepted).toBe(false);
-    expect(a.state).toMatch(/^[0-9a-f]{32}$/);
-    expect(b.state).not.toBe(a.state);
+    const a = newAuthState();
+    const b = newAuthState();
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).not.toBe(a);
+    await expect(sendWeChatAuth(weChat, a)).resolves.toBe(false);
     expect(weChat.calls[0]).toEqual({
       op: 'sendAuth',
-      request: {scope: WECHAT_AUTH_SCOPE, state: a.state, nonAutomatic: false},
+      request: {scope: WECHAT_AUTH_SCOPE, state: a, nonAutomatic: false},
     });
     expect(WECHAT_AUTH_SCOPE).toBe('snsapi_userinfo');
   });
@@ -72,7 +73,8 @@ describe('sendWeChatAuth', () => {
     weChat.autoAuthCode = 'C1';
     const got: WeChatResponse[] = [];
     weChat.subscribe((r) => got.push(r));
-    const {accepted, state} = await sendWeChatAuth(weChat);
+    const state = newAuthState();
+    const accepted = await sendWeChatAuth(weChat, state);
     jest.runAllTimers();
     jest.useRealTimers();
     expect(accepted).toBe(true);

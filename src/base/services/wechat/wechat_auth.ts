@@ -42,20 +42,17 @@ export function newAuthState(): string {
 }
 
 /**
- * Asks WeChat for the user's authorisation. `state` is this request's own; a listener ignores
- * an auth response whose state differs (see `isOwnAuthResponse`).
+ * Asks WeChat for the user's authorisation; true when WeChat took the request. `state` is the
+ * request's own (see `newAuthState`): the caller records it before sending, since the response
+ * may arrive before this resolves, and a listener ignores an auth response whose state differs
+ * (see `isOwnAuthResponse`).
  */
-export async function sendWeChatAuth(
-  weChat: WeChatService,
-): Promise<{accepted: boolean; state: string}> {
-  const state = newAuthState();
-  let accepted = false;
+export async function sendWeChatAuth(weChat: WeChatService, state: string): Promise<boolean> {
   try {
-    accepted = await weChat.sendAuth({scope: WECHAT_AUTH_SCOPE, state, nonAutomatic: false});
+    return await weChat.sendAuth({scope: WECHAT_AUTH_SCOPE, state, nonAutomatic: false});
   } catch {
-    accepted = false;
+    return false;
   }
-  return {accepted, state};
 }
 
 /** Whether an auth response answers the request that produced `state`. */
