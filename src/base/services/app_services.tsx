@@ -167,6 +167,9 @@ export function registerStandInHooks(s: StandInServices): void {
   registerTestHook('liveStream.setCreation', (kind: 'pusher' | 'player', o: CreationOptions) =>
     s.liveStream.setCreation(kind, o),
   );
+  registerTestHook('liveStream.finishCreation', (kind: 'pusher' | 'player') =>
+    s.liveStream.finishCreation(kind),
+  );
   registerTestHook('liveStream.setView', (o: ViewOptions) => s.liveStream.setView(o));
   registerTestHook('liveStream.reportView', () => s.liveStream.reportView());
   registerTestHook('liveStream.emitLog', (text: string) => s.liveStream.emitLog(text));

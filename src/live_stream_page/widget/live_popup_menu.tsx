@@ -36,10 +36,8 @@ export function LivePopupMenu({
             key={item.label}
             testID={`${testID}.item.${i}`}
             accessibilityRole="menuitem"
-            accessibilityState={{
-              selected: item.selected === true,
-              disabled: item.disabled === true,
-            }}
+            aria-selected={item.selected === true}
+            aria-disabled={item.disabled === true}
             disabled={item.disabled}
             style={[styles.item, item.selected && styles.selected]}
             onPress={() => {

@@ -55,6 +55,21 @@ describe('LiveStreamStandIn', () => {
     await expect(sdk.createPusher('rtmp')).rejects.toThrow('no pusher');
   });
 
+  it('a held creation waits for the test, then succeeds or fails as set by then', async () => {
+    const sdk = new LiveStreamStandIn();
+    sdk.setCreation('pusher', {hold: true});
+    const outcomes: string[] = [];
+    const made = sdk.createPusher('rtmp').then(() => outcomes.push('made'));
+    const refused = sdk.createPusher('rtmp').catch(() => outcomes.push('refused'));
+    await Promise.resolve();
+    expect(outcomes).toEqual([]);
+    expect(sdk.finishCreation('player')).toBe(0);
+    sdk.setCreation('pusher', {fails: true});
+    expect(sdk.finishCreation('pusher')).toBe(2);
+    await Promise.all([made.catch(() => outcomes.push('refused')), refused]);
+    expect(outcomes).toEqual(['refused', 'refused']);
+  });
+
   it('keeps one observer: a later one replaces it, and a stale clear leaves the new one', () => {
     const sdk = new LiveStreamStandIn();
     const first = jest.fn();

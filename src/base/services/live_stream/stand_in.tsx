@@ -18,7 +18,8 @@ import {
 /** One operation in call order: "pusher.startCamera", "player.startLivePlay", "view.created"... */
 export type LiveCall = {op: string; args: unknown[]};
 
-export type CreationOptions = {delayMs?: number; fails?: boolean; status?: number};
+/** `hold`: the creation waits for `finishCreation`. */
+export type CreationOptions = {delayMs?: number; fails?: boolean; status?: number; hold?: boolean};
 export type ViewOptions = {id?: number; delayMs?: number; hold?: boolean};
 
 type Creation = Required<CreationOptions>;
@@ -34,9 +35,10 @@ export class LiveStreamStandIn implements LiveStreamService {
   readonly VideoView: ComponentType<LiveVideoViewProps>;
   private readonly answers = new Map<string, unknown>();
   private readonly creation: Record<'pusher' | 'player', Creation> = {
-    pusher: {delayMs: 0, fails: false, status: 0},
-    player: {delayMs: 0, fails: false, status: 0},
+    pusher: {delayMs: 0, fails: false, status: 0, hold: false},
+    player: {delayMs: 0, fails: false, status: 0, hold: false},
   };
+  private heldCreations: {kind: 'pusher' | 'player'; finish: () => void}[] = [];
   private view: Required<ViewOptions> = {id: 1, delayMs: 0, hold: false};
   private held: (() => void)[] = [];
   private observer: LiveListener | undefined;
@@ -67,6 +69,14 @@ export class LiveStreamStandIn implements LiveStreamService {
     this.held = [];
     for (const report of held) report();
     return held.length;
+  }
+
+  /** Lets the held creations of a kind go on (as set when they finish); answers how many. */
+  finishCreation(kind: 'pusher' | 'player'): number {
+    const due = this.heldCreations.filter((c) => c.kind === kind);
+    this.heldCreations = this.heldCreations.filter((c) => c.kind !== kind);
+    for (const c of due) c.finish();
+    return due.length;
   }
 
   createPusher(mode: PusherMode): Promise<LivePusher> {
@@ -158,22 +168,24 @@ export class LiveStreamStandIn implements LiveStreamService {
   }
 
   private create<T>(kind: 'pusher' | 'player', make: () => T): Promise<T> {
-    const {delayMs, fails} = this.creation[kind];
     const settle = () => {
-      if (fails) throw new Error(`no ${kind}`);
+      if (this.creation[kind].fails) throw new Error(`no ${kind}`);
       return make();
     };
+    const {delayMs, hold} = this.creation[kind];
     // Without a delay no timer is involved, so a test's paused clock doesn't hold creation.
-    if (delayMs <= 0) return Promise.resolve().then(settle);
-    return new Promise<T>((resolve, reject) =>
-      setTimeout(() => {
+    if (!hold && delayMs <= 0) return Promise.resolve().then(settle);
+    return new Promise<T>((resolve, reject) => {
+      const finish = () => {
         try {
           resolve(settle());
         } catch (e) {
           reject(e instanceof Error ? e : new Error(String(e)));
         }
-      }, delayMs),
-    );
+      };
+      if (hold) this.heldCreations.push({kind, finish});
+      else setTimeout(finish, delayMs);
+    });
   }
 }
 
