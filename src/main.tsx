@@ -67,15 +67,17 @@ export function MyApp() {
 const portraitLocked = lockPortraitUp();
 
 /**
- * The outside SDKs, chosen here and only here. Push, WeChat, Alipay and one-click have no
- * native binding in this build, so every platform runs their stand-ins. A build with test hooks
- * lets the browser tests set the network and drive the player through stand-ins over the
- * platform's.
+ * The outside SDKs, chosen here and only here. Push, WeChat, Alipay, one-click and live
+ * streaming have no native binding in this build, so every platform runs their stand-ins. A
+ * build with test hooks lets the browser tests set the network and drive the player through
+ * stand-ins over the platform's.
  */
 function createAppServices(): AppServices {
   const standIns = createStandInServices();
   const services: AppServices = {
     ...standIns,
+    // A black view and a pusher and player that accept every setting.
+    liveStream: standIns.liveStream,
     // iOS has no public way to end an app: like the web, it shows the stand-in's empty page.
     appExit: Platform.OS === 'android' ? new AndroidAppExit() : standIns.appExit,
     appleSignIn: platformAppleSignIn,

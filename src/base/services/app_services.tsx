@@ -12,6 +12,8 @@ import type {Connectivity, NetworkType} from './connectivity/connectivity';
 import {ConnectivityStandIn} from './connectivity/stand_in';
 import type {DeviceId} from './device_id/device_id';
 import {DeviceIdStandIn} from './device_id/stand_in';
+import type {LiveStreamService} from './live_stream/live_stream';
+import {type CreationOptions, LiveStreamStandIn, type ViewOptions} from './live_stream/stand_in';
 import type {OneClickResult, OneClickService} from './one_click/one_click_service';
 import {OneClickStandIn} from './one_click/stand_in';
 import type {PushService} from './push/push_service';
@@ -32,6 +34,7 @@ export type AppServices = {
   videoPlayers: VideoPlayers;
   deviceId: DeviceId;
   alipay: AlipayService;
+  liveStream: LiveStreamService;
 };
 
 export type StandInServices = {
@@ -44,11 +47,13 @@ export type StandInServices = {
   videoPlayers: VideoPlayersStandIn;
   deviceId: DeviceIdStandIn;
   alipay: AlipayStandIn;
+  liveStream: LiveStreamStandIn;
 };
 
 /**
  * Fresh stand-ins: push gives a registration id, no wallet is installed, no one-click, Apple
- * offered on iOS, Wi-Fi, players that never play, the device id "Unknown".
+ * offered on iOS, Wi-Fi, players that never play, the device id "Unknown", a live SDK whose
+ * every operation succeeds and whose black view reports id 1 at once.
  */
 export function createStandInServices(): StandInServices {
   return {
@@ -61,6 +66,7 @@ export function createStandInServices(): StandInServices {
     videoPlayers: new VideoPlayersStandIn(),
     deviceId: new DeviceIdStandIn(),
     alipay: new AlipayStandIn(),
+    liveStream: new LiveStreamStandIn(),
   };
 }
 
@@ -153,6 +159,30 @@ export function registerStandInHooks(s: StandInServices): void {
     if (delayMs !== undefined) s.alipay.resultDelayMs = delayMs;
   });
   registerTestHook('alipay.calls', () => s.alipay.calls);
+  registerTestHook('liveStream.calls', () => s.liveStream.calls.slice());
+  /** null: the operation gives no answer. */
+  registerTestHook('liveStream.setAnswer', (op: string, answer: unknown) =>
+    s.liveStream.setAnswer(op, answer),
+  );
+  registerTestHook('liveStream.setCreation', (kind: 'pusher' | 'player', o: CreationOptions) =>
+    s.liveStream.setCreation(kind, o),
+  );
+  registerTestHook('liveStream.finishCreation', (kind: 'pusher' | 'player') =>
+    s.liveStream.finishCreation(kind),
+  );
+  registerTestHook('liveStream.setView', (o: ViewOptions) => s.liveStream.setView(o));
+  registerTestHook('liveStream.reportView', () => s.liveStream.reportView());
+  registerTestHook('liveStream.emitLog', (text: string) => s.liveStream.emitLog(text));
+  registerTestHook('liveStream.emitObserverEvent', (type: string, param: unknown) =>
+    s.liveStream.emitObserverEvent(type, param),
+  );
+  registerTestHook('liveStream.emitPusherEvent', (type: string, param: unknown) =>
+    s.liveStream.emitPusherEvent(type, param),
+  );
+  registerTestHook('liveStream.emitPlayerEvent', (type: string, param: unknown) =>
+    s.liveStream.emitPlayerEvent(type, param),
+  );
+  registerTestHook('liveStream.hasObserver', () => s.liveStream.hasObserver);
 }
 
 const styles = StyleSheet.create({exited: {flex: 1, backgroundColor: '#ffffff'}});

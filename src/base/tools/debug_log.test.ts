@@ -1,4 +1,4 @@
-import {redactSecrets, redactText} from './debug_log';
+import {debugLog, redactSecrets, redactText, setDebugLogSink} from './debug_log';
 
 describe('redactSecrets', () => {
   it('hides a payment order’s signed values and tokens at any depth, keeps the rest', () => {
@@ -35,5 +35,39 @@ describe('redactSecrets', () => {
       },
     });
     expect(redactText(JSON.stringify(reply))).not.toMatch(/SIGN|wx-prepay|"nonce"|wxapp/);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a token at any depth', {data: {token: 'abc', id: 1}}, {data: {token: '***', id: 1}}],
+    ['any key holding "token"', {refreshToken: 'r'}, {refreshToken: '***'}],
+    ['a room password, either name', {pass: '4821', pwd: '4821'}, {pass: '***', pwd: '***'}],
+    [
+      'stream addresses',
+      {pushAddress: 'rtmp://a', playUrl: 'rtmp://b', address: 'rtmp://c'},
+      {pushAddress: '***', playUrl: '***', address: '***'},
+    ],
+    ['inside lists', [{pwd: 'x'}, {name: 'y'}], [{pwd: '***'}, {name: 'y'}]],
+    ['an empty or null secret stays as it is', {pwd: '', token: null}, {pwd: '', token: null}],
+    [
+      'names that only contain the words stay',
+      {password_hint: 'h', addressDetail: 'd', passed: true},
+      {password_hint: 'h', addressDetail: 'd', passed: true},
+    ],
+    ['a bare text is not a key', 'rtmp://a', 'rtmp://a'],
+  ])('%s', (_, value, redacted) => expect(redactSecrets(value)).toEqual(redacted));
+
+  it('a reply text is redacted when it is JSON and kept as received otherwise', () => {
+    expect(redactText('{"code":200,"data":{"address":"rtmp://x","id":9}}')).toBe(
+      '{"code":200,"data":{"address":"***","id":9}}',
+    );
+    expect(redactText('not json pwd=1')).toBe('not json pwd=1');
+  });
+
+  it('the log writes objects redacted', () => {
+    const lines: string[] = [];
+    const restore = setDebugLogSink((line) => lines.push(line));
+    debugLog('watch', {pass: ' 4821 ', id: 3});
+    restore();
+    expect(lines).toEqual(['watch {"pass":"***","id":3}']);
   });
 });

@@ -1,6 +1,7 @@
 // The one place that writes to the console. Development builds only, and never a secret:
-// any key named like "token", and the signed fields of a payment order, are written as "***"
-// at any depth.
+// any key named like "token", the signed fields of a payment order, and live room passwords and
+// stream addresses are written as "***" at any depth. A secret logged on its own is never
+// passed here: the caller writes its label only.
 
 const SECRET_KEY = /token/i;
 /** A payment order's signed values: WeChat Pay's fields and Alipay's order text ("url"). */
@@ -13,8 +14,11 @@ const PAY_ORDER_KEYS = new Set([
   'paySign',
   'url',
 ]);
+/** Live room passwords and stream addresses. */
+const LIVE_KEYS = /^(pass|pwd|address|pushAddress|playUrl)$/i;
 
-const isSecretKey = (key: string) => SECRET_KEY.test(key) || PAY_ORDER_KEYS.has(key);
+const isSecretKey = (key: string) =>
+  SECRET_KEY.test(key) || PAY_ORDER_KEYS.has(key) || LIVE_KEYS.test(key);
 
 export function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactSecrets);

@@ -13,6 +13,12 @@ export function installTestHooks(): void {
   registerTestHook('pushNamed', (name: string, args?: object) =>
     Nav.pushNamed(undefined, name, args),
   );
+  /** Go-back as Android's back button sends it; false when there is nothing to go back to. */
+  registerTestHook('back', () => {
+    if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+    navigatorKey.goBack();
+    return true;
+  });
   registerTestHook('multipartBody', (params: Params) => multipartBody(params));
   registerTestHook('postHttp', async (path: string, params: Params, dismissed = false) => {
     return (await NetWorkUtil.postHttp(path, params, {dismissed}))?.text;

@@ -6,13 +6,15 @@ import {
   type WeChatResponse,
   WeChatResponseStream,
   type WeChatService,
+  type WeChatTextShare,
 } from './wechat_service';
 
 export type WeChatCall =
   | {op: 'registerApi'; registration: WeChatRegistration}
   | {op: 'isWeChatInstalled'}
   | {op: 'sendAuth'; request: WeChatAuthRequest}
-  | {op: 'pay'; request: WeChatPayRequest};
+  | {op: 'pay'; request: WeChatPayRequest}
+  | {op: 'shareText'; share: WeChatTextShare};
 
 /**
  * Simulates the WeChat SDK. Not installed by default, so an auth request is refused and no
@@ -56,6 +58,12 @@ export class WeChatStandIn implements WeChatService {
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.calls.push({op: 'pay', request});
     return this.installed && this.payAnswer;
+  }
+
+  /** Taken only when installed; a test emits the share response it wants. */
+  async shareText(share: WeChatTextShare): Promise<boolean> {
+    this.calls.push({op: 'shareText', share});
+    return this.installed;
   }
 
   subscribe(listener: WeChatListener): () => void {

@@ -29,6 +29,16 @@ export type WeChatPayRequest = {
   sign: string;
 };
 
+/** Where a share goes: a chat the user picks, or the user's moments. */
+export type WeChatScene = 'chat' | 'moments';
+
+export type WeChatTextShare = {
+  scene: WeChatScene;
+  text: string;
+  title: string;
+  description: string;
+};
+
 export type WeChatService = {
   registerApi(registration: WeChatRegistration): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
@@ -36,6 +46,8 @@ export type WeChatService = {
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
   /** True when WeChat took the order; the outcome comes on the stream as a 'pay' response. */
   pay(request: WeChatPayRequest): Promise<boolean>;
+  /** True when WeChat took the share; its outcome comes on the response stream ("share"). */
+  shareText(share: WeChatTextShare): Promise<boolean>;
   /** The app-wide response stream; returns the unsubscribe function. */
   subscribe(listener: WeChatListener): () => void;
 };
