@@ -1,6 +1,7 @@
 import {Component, type ReactNode} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
+import {hideLaunchScreen} from '@/base/services/launch_screen/launch_screen';
 import {debugLog} from '@/base/tools/debug_log';
 
 /** What a screen part that failed to build shows in its place. */
@@ -22,6 +23,8 @@ export class ErrorBoundary extends Component<{children: ReactNode}, {failed: boo
 
   componentDidCatch(error: unknown) {
     debugLog('build failed:', error instanceof Error ? error.message : String(error));
+    // A start that fails before the splash image must not stay hidden behind the launch screen.
+    hideLaunchScreen();
   }
 
   render() {
