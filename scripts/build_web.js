@@ -3,6 +3,8 @@
 // to build against another service. The test-hooks build talks to the origin that served it on
 // the web (each browser-test worker has its own fixture service), so one export serves them all.
 const {execFileSync} = require('child_process');
+const fs = require('fs');
+const path = require('path');
 
 const outDir = process.argv[2] || 'dist';
 const testHooks = process.argv.includes('--test-hooks');
@@ -18,3 +20,20 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
   stdio: 'inherit',
   env,
 });
+
+// The export hoists every module that two on-demand chunks share into one "__common" chunk and
+// loads it at start, though the first screen needs none of it. Take it out of the page's
+// scripts and name it in a meta tag: the app loads it before its first on-demand chunk
+// (src/base/tools/routes/shared_chunk.web.ts).
+const page = path.join(outDir, 'index.html');
+const html = fs.readFileSync(page, 'utf8');
+const shared = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const src = shared.exec(html)?.[1];
+if (src) {
+  fs.writeFileSync(
+    page,
+    html
+      .replace(shared, '')
+      .replace('</head>', `<meta name="vellmora-shared-chunk" content="${src}" /></head>`),
+  );
+}
