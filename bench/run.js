@@ -8,6 +8,7 @@ const zlib = require('zlib');
 const {chromium} = require('@playwright/test');
 
 const {createFixtureService} = require('../fixtures/service/server');
+const {packagesOf, printPackages} = require('./entry_packages');
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -28,6 +29,7 @@ function chromiumPath() {
 function build(dir, hooks) {
   const args = [path.join(ROOT, 'scripts', 'build_web.js'), dir];
   if (hooks) args.push('--test-hooks');
+  else args.push('--source-maps'); // the entry by package; the maps' comment lines aren't counted
   execFileSync('node', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {...process.env, FIXTURE_PORT: String(PORT)},
@@ -46,6 +48,13 @@ function entryScripts(dir) {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
 }
 
+/** The chunk that the on-demand pages share, loaded before the first of them. */
+function sharedChunk(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const m = /<meta name="vellmora-shared-chunk" content="([^"]+)"/.exec(html);
+  return m ? [path.join(dir, m[1])] : [];
+}
+
 function allScripts(dir) {
   const out = [];
   const walk = (d) => {
@@ -59,11 +68,15 @@ function allScripts(dir) {
   return out;
 }
 
+/** A script as shipped without source maps: the export adds only these two comment lines. */
+const withoutMapComments = (f) =>
+  Buffer.from(fs.readFileSync(f, 'utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=.*/g, ''));
+
 function bytes(files) {
   let raw = 0;
   let gzip = 0;
   for (const f of files) {
-    const b = fs.readFileSync(f);
+    const b = withoutMapComments(f);
     raw += b.length;
     gzip += zlib.gzipSync(b, {level: 9}).length;
   }
@@ -84,20 +97,27 @@ async function newPage(browser, {throttle = 1} = {}) {
 }
 
 /**
- * Time from navigation start to the first frame in which the splash image is decoded and in the
- * page (the same test on the app and on the static page).
+ * Time from navigation start to the first frame in which an image is decoded and in the page
+ * (the same test on the app and on its static floor page): `which` is "launch" (the launch
+ * markup's image) or "splash" (the splash page's own image, or the static page's).
  */
-async function splashShown(page) {
-  await page.waitForFunction(() => window.__splashAt !== undefined, null, {timeout: 30000});
-  return page.evaluate(() => window.__splashAt);
+async function paintedAt(page, which) {
+  await page.waitForFunction((w) => window.__paintAt?.[w] !== undefined, which, {timeout: 30000});
+  return page.evaluate((w) => window.__paintAt[w], which);
 }
 
-function watchSplash(page) {
+function watchPaint(page) {
   return page.addInitScript(() => {
+    window.__paintAt = {};
+    const shown = (img) => Boolean(img && img.complete && img.naturalWidth > 0);
     const tick = (t) => {
-      const img = document.querySelector('img[src*="splash"]');
-      if (img && img.complete && img.naturalWidth > 0) window.__splashAt = t;
-      else requestAnimationFrame(tick);
+      const at = window.__paintAt;
+      if (at.launch === undefined && shown(document.querySelector('#launch img'))) at.launch = t;
+      const own =
+        document.querySelector('[data-testid="splash.image"] img') ??
+        document.querySelector('img[src*="splash"]:not(#launch img)');
+      if (at.splash === undefined && shown(own)) at.splash = t;
+      if (at.splash === undefined) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
@@ -158,11 +178,15 @@ async function main() {
   const results = {};
   const release = bytes(entryScripts(RELEASE_DIR));
   const total = bytes(allScripts(RELEASE_DIR));
+  const shared = bytes(sharedChunk(RELEASE_DIR));
   results.bundle = {
     entryRaw: release.raw,
     entryGzip: release.gzip,
+    sharedRaw: shared.raw,
+    sharedGzip: shared.gzip,
     totalRaw: total.raw,
     totalGzip: total.gzip,
+    entryPackages: packagesOf(entryScripts(RELEASE_DIR)),
   };
 
   // A static page with the same splash image and no script: the floor of the first paint.
@@ -172,6 +196,14 @@ async function main() {
   fs.writeFileSync(
     path.join(RELEASE_DIR, 'static_splash.html'),
     `<!doctype html><html><body style="margin:0"><img src="/assets/${splashPng}" style="width:100vw;height:100vh;display:block"></body></html>`,
+  );
+  // The floor of the launch image: the app page's own launch markup on a page with no script.
+  const launchMarkup = /<div\s+id="launch"[\s\S]*?<\/div>/.exec(
+    fs.readFileSync(path.join(RELEASE_DIR, 'index.html'), 'utf8'),
+  )?.[0];
+  fs.writeFileSync(
+    path.join(RELEASE_DIR, 'static_launch.html'),
+    `<!doctype html><html><body style="margin:0">${launchMarkup ?? ''}</body></html>`,
   );
 
   const browser = await chromium.launch({
@@ -188,23 +220,27 @@ async function main() {
   const service = createFixtureService({port: PORT, staticDir: RELEASE_DIR});
   const base = await service.start();
   try {
-    // Start-up: the splash image's paint, beside the static page.
+    // Start-up: the launch image's paint and the splash page's own, beside their static pages.
     const app = [];
     const floor = [];
+    const launch = [];
+    const launchFloor = [];
     for (let i = 0; i < RUNS; i++) {
-      for (const [url, into] of [
-        [base, app],
-        [`${base}static_splash.html`, floor],
+      for (const [url, into, which] of [
+        [base, {launch, splash: app}, ['launch', 'splash']],
+        [`${base}static_splash.html`, {splash: floor}, ['splash']],
+        [`${base}static_launch.html`, {launch: launchFloor}, ['launch']],
       ]) {
         const {context, page} = await newPage(browser, {throttle: CPU_THROTTLE});
         await seed(page, {isFirstLaunch: 'false'});
-        await watchSplash(page);
+        await watchPaint(page);
         await page.goto(url);
-        into.push(await splashShown(page));
+        for (const w of which) into[w].push(await paintedAt(page, w));
         await context.close();
       }
     }
     results.splashPaint = {app: stats(app), floor: stats(floor), throttle: CPU_THROTTLE};
+    results.launchPaint = {app: stats(launch), floor: stats(launchFloor), throttle: CPU_THROTTLE};
 
     await service.stop();
     const hooked = createFixtureService({port: PORT, staticDir: HOOKS_DIR});
@@ -368,7 +404,9 @@ async function measureWithHooks(browser, base, service) {
     pagesOfData: stats([100]),
   };
 
-  // 200 sequential POSTs through the request layer beside 200 bare fetch calls with the same body.
+  // 200 sequential POSTs through the request layer beside 200 bare fetch calls with the same body,
+  // taken in turns (which goes first alternates) so that neither gets the warmer connection, and
+  // with the debug log off as in a release build.
   const layer = [];
   const bare = [];
   for (let i = 0; i < RUNS; i++) {
@@ -379,6 +417,7 @@ async function measureWithHooks(browser, base, service) {
       Boolean(window.__vellmora && window.__vellmora.postHttp && window.__vellmora.multipartBody),
     );
     const r = await page.evaluate(async () => {
+      window.__vellmora['debugLog.setOn'](false);
       const params = {
         a: 1,
         b: 'two',
@@ -392,20 +431,33 @@ async function measureWithHooks(browser, base, service) {
         j: 10,
       };
       const {body, contentType} = window.__vellmora.multipartBody(params);
-      const t1 = performance.now();
-      for (let k = 0; k < 200; k++)
-        await window.__vellmora.postHttp('appApi/benchEcho', params, true);
-      const t2 = performance.now();
-      for (let k = 0; k < 200; k++) {
+      const viaLayer = () => window.__vellmora.postHttp('appApi/benchEcho', params, true);
+      const viaFetch = async () => {
         const res = await fetch('/appApi/benchEcho', {
           method: 'POST',
           body,
           headers: {'Content-Type': contentType, Authorization: 'BENCH', device: 'Unknown'},
         });
         JSON.parse(await res.text());
+      };
+      const timed = async (call) => {
+        const t = performance.now();
+        await call();
+        return performance.now() - t;
+      };
+      let layerMs = 0;
+      let bareMs = 0;
+      for (let k = 0; k < 200; k++) {
+        if (k % 2) {
+          layerMs += await timed(viaLayer);
+          bareMs += await timed(viaFetch);
+        } else {
+          bareMs += await timed(viaFetch);
+          layerMs += await timed(viaLayer);
+        }
       }
-      const t3 = performance.now();
-      return {layer: t2 - t1, bare: t3 - t2};
+      window.__vellmora['debugLog.setOn'](true);
+      return {layer: layerMs, bare: bareMs};
     });
     layer.push(r.layer);
     bare.push(r.bare);
@@ -433,14 +485,31 @@ function print(r) {
   console.log(
     `  entry JS loaded at start: ${kb(r.bundle.entryRaw)} raw, ${kb(r.bundle.entryGzip)} gzip`,
   );
+  if (r.bundle.sharedRaw)
+    console.log(
+      `  shared chunk, on demand:  ${kb(r.bundle.sharedRaw)} raw, ${kb(r.bundle.sharedGzip)} gzip`,
+    );
   console.log(
     `  all JS of the export:     ${kb(r.bundle.totalRaw)} raw, ${kb(r.bundle.totalGzip)} gzip`,
   );
+  if (r.bundle.entryPackages) {
+    console.log(`\nentry JS by package (from its source maps; gzip of each package alone)`);
+    printPackages(r.bundle.entryPackages.filter((p) => p.raw >= 1024));
+    const small = r.bundle.entryPackages.filter((p) => p.raw < 1024);
+    const rest = small.reduce((n, p) => n + p.raw, 0);
+    console.log(`  ${small.length} more under 1 KB each, ${kb(rest)} raw in all`);
+  }
   console.log(
     `\n${'figure'.padEnd(34)} ${'median'.padStart(9)} ${'min'.padStart(9)} ${'max'.padStart(9)}   ${'floor'.padStart(9)} ${'ratio'.padStart(6)}`,
   );
+  if (r.launchPaint)
+    row(
+      `launch image first paint (cpu ×${r.launchPaint.throttle})`,
+      r.launchPaint.app,
+      r.launchPaint.floor,
+    );
   row(
-    `splash first paint (cpu ×${r.splashPaint.throttle})`,
+    `splash page's own image (cpu ×${r.splashPaint.throttle})`,
     r.splashPaint.app,
     r.splashPaint.floor,
   );
@@ -458,7 +527,8 @@ function print(r) {
     row('JS heap after 1,000-row scroll', r.memory.afterListMb, r.memory.staticPageMb, 'MB');
   }
   console.log(
-    `\n(${r.seconds} s in all. Floors: the same image on a static page; a bare fetch of the same` +
+    `\n(${r.seconds} s in all. Floors: the launch markup on a page with no script; the same image` +
+      ` on a static page; a bare fetch of the same` +
       ` path from the page; the idle page's frame gap; the rows on screen; the pages of data;` +
       ` bare fetch with the same body; a script-free page's heap)`,
   );

@@ -1,4 +1,4 @@
-import {hook, openApp} from './support/fixture';
+import {BASE, hook, openApp} from './support/fixture';
 import {expect, test} from './support/test';
 
 const NEWS_CHUNK = /\/_expo\/static\/js\/web\/news_list_page-[0-9a-f]+\.js$/;
@@ -34,4 +34,27 @@ test('a chunk that fails to load shows 请重新加载, and a tap loads it once 
   await page.unroute(NEWS_CHUNK);
   await retry.click();
   await expect(page.getByText('更多新闻', {exact: true})).toBeVisible();
+});
+
+test('the splash page and its consent dialog run on the entry scripts alone', async ({page}) => {
+  const html = await (await page.request.get(BASE)).text();
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  // The chunk of code the on-demand pages share is not among them.
+  expect(entry.filter((src) => src?.includes('__common'))).toEqual([]);
+  const refused: string[] = [];
+  await page.route(/\/_expo\/static\/js\//, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (entry.includes(path)) return route.continue();
+    refused.push(path);
+    return route.abort();
+  });
+  await openApp(page, {isFirstLaunch: 'true'});
+  await expect(page.getByTestId('splash.image')).toBeVisible();
+  await expect(page.getByText('用户协议和隐私政策')).toBeVisible();
+  await expect(page.locator('#launch')).toHaveCount(0);
+
+  // The first page after it is the first code loaded on demand.
+  await page.getByText('同意', {exact: true}).click();
+  await expect(page.getByTestId('lazy_page.retry')).toBeVisible();
+  expect(refused.length).toBeGreaterThan(0);
 });

@@ -1,11 +1,14 @@
-// Exports the web client. Usage: node scripts/build_web.js OUTDIR [--test-hooks]
+// Exports the web client. Usage: node scripts/build_web.js OUTDIR [--test-hooks] [--source-maps]
 // The service base URL defaults to the local fixture service; set EXPO_PUBLIC_API_BASE_URL
 // to build against another service. The test-hooks build talks to the origin that served it on
 // the web (each browser-test worker has its own fixture service), so one export serves them all.
 const {execFileSync} = require('child_process');
+const fs = require('fs');
+const path = require('path');
 
 const outDir = process.argv[2] || 'dist';
 const testHooks = process.argv.includes('--test-hooks');
+const sourceMaps = process.argv.includes('--source-maps');
 const port = process.env.FIXTURE_PORT || '8090';
 const env = {
   ...process.env,
@@ -13,8 +16,31 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${port}/`,
   EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
+  // Tree shaking: unused exports (of React Navigation above all) leave the entry. Expo's optimizer
+  // for it is still marked unstable; the browser journeys run on this same build.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
-execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+if (sourceMaps) args.push('--source-maps');
+execFileSync('npx', args, {
   stdio: 'inherit',
   env,
 });
+
+// The export hoists every module that two on-demand chunks share into one "__common" chunk and
+// loads it at start, though the first screen needs none of it. Take it out of the page's
+// scripts and name it in a meta tag: the app loads it before its first on-demand chunk
+// (src/base/tools/routes/shared_chunk.web.ts).
+const page = path.join(outDir, 'index.html');
+const html = fs.readFileSync(page, 'utf8');
+const shared = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const src = shared.exec(html)?.[1];
+if (src) {
+  fs.writeFileSync(
+    page,
+    html
+      .replace(shared, '')
+      .replace('</head>', `<meta name="vellmora-shared-chunk" content="${src}" /></head>`),
+  );
+}

@@ -16,6 +16,7 @@ import {platformAppleSignIn} from '@/base/services/apple/apple_sign_in';
 import {PlatformConnectivity} from '@/base/services/connectivity/connectivity';
 import {ConnectivityStandIn} from '@/base/services/connectivity/stand_in';
 import {platformDeviceId} from '@/base/services/device_id/device_id';
+import {holdLaunchScreen} from '@/base/services/launch_screen/launch_screen';
 import {lockPortraitUp} from '@/base/services/orientation/orientation';
 import {platformVideoPlayers} from '@/base/services/video_player/expo_video_player';
 import {VideoPlayersStandIn} from '@/base/services/video_player/stand_in_video_player';
@@ -113,6 +114,7 @@ function Root() {
 
 /** Start-up: error screen, status bar, orientation, then the view tree. */
 export function main(): void {
+  holdLaunchScreen();
   if (Platform.OS === 'android')
     debugLog('systemUiOverlayStyle', {transparent: true, icons: 'dark'});
   installTestHooks();

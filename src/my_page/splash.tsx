@@ -3,6 +3,7 @@ import {ActivityIndicator, Image, Pressable, StyleSheet, Text, View} from 'react
 
 import {postEnvelope} from '@/base/network/envelope';
 import {useAppServices} from '@/base/services/app_services';
+import {hideLaunchScreen} from '@/base/services/launch_screen/launch_screen';
 import {isUsableToken, storeSession} from '@/base/services/session';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {ColorsUtil} from '@/base/tools/colors_util';
@@ -143,6 +144,7 @@ export function Splash() {
           source={require('../../assets/app_icon/splash.png')}
           style={styles.image}
           resizeMode="stretch"
+          onLoadEnd={hideLaunchScreen}
           testID="splash.image"
         />
       ) : (

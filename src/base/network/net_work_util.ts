@@ -1,6 +1,6 @@
 import {isUsableToken} from '@/base/services/session';
 import {SharedPrefs} from '@/base/services/shared_prefs';
-import {debugLog, redactText} from '@/base/tools/debug_log';
+import {debugLog, debugLogOn, redactText} from '@/base/tools/debug_log';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {LoadingOverlay} from '@/base/widgets/loading_overlay';
 import {Config} from '@/config';
@@ -15,10 +15,16 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 type Fetch = typeof fetch;
 
+/** What a body parsed to; NOT_PARSED when it wasn't declared JSON. */
+const NOT_PARSED: unique symbol = Symbol('not parsed');
+
+type Exchange = HttpReply & {parsed: unknown};
+
 /** The one HTTP client of the service: fetch with a time-out, status 200-299 only. */
 class HttpClient {
   constructor(private readonly doFetch: () => Fetch) {}
 
+  // The reply keeps the value a JSON body parsed to (Exchange), so a POST needn't parse it again.
   async send(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: string) {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(new Error('time-out')), REQUEST_TIMEOUT_MS);
@@ -36,7 +42,7 @@ class HttpClient {
       const raw = await response.text();
       if (response.status < 200 || response.status > 299)
         throw new HttpStatusError(response.status);
-      return {status: response.status, text: textForm(raw, response.headers.get('content-type'))};
+      return {status: response.status, ...textForm(raw, response.headers.get('content-type'))};
     } finally {
       clearTimeout(timer);
     }
@@ -46,6 +52,7 @@ class HttpClient {
 // Scheme and authority, by hand: React Native's URL is only partly implemented.
 const originOf = (url: string): string =>
   /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase() ?? '';
+const toReply = ({status, text}: Exchange): HttpReply => ({status, text});
 
 class HttpStatusError extends Error {
   constructor(readonly status: number) {
@@ -56,13 +63,15 @@ class HttpStatusError extends Error {
 const JSON_TYPE = /^(application|text)\/([^;]*\+)?json\b|^application\/json\b|^text\/json\b/i;
 
 /** A JSON body is parsed and written back compactly; any other body stays as received. */
-function textForm(raw: string, contentType: string | null): string {
-  if (!contentType || !JSON_TYPE.test(contentType.trim())) return raw;
+function textForm(raw: string, contentType: string | null): {text: string; parsed: unknown} {
+  if (!contentType || !JSON_TYPE.test(contentType.trim())) return {text: raw, parsed: NOT_PARSED};
+  let parsed: unknown;
   try {
-    return JSON.stringify(JSON.parse(raw));
+    parsed = JSON.parse(raw);
   } catch {
     throw new Error('reply declared JSON but is not');
   }
+  return {text: JSON.stringify(parsed), parsed};
 }
 
 let fetchImpl: Fetch | undefined;
@@ -88,13 +97,24 @@ function logFailure(method: string, path: string, error: unknown): void {
   debugLog(`请求失败: ${method} ${path} ${what}`);
 }
 
-function isJsonObject(text: string): boolean {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value);
-  } catch {
-    return false;
+/** The reply as a JSON object, or undefined when it is anything else. */
+function jsonObject({text, parsed}: Exchange): Record<string, unknown> | undefined {
+  let value = parsed;
+  if (value === NOT_PARSED) {
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
   }
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** Redacting a reply costs a parse and a write: only when the log is on. */
+function logReply(text: string): void {
+  if (debugLogOn()) debugLog('请求数据:' + redactText(text));
 }
 
 /** Sign-in expired: clear the stack and open the code sign-in page whose back arrow ends the app. */
@@ -125,14 +145,15 @@ export const NetWorkUtil = {
       const {body, contentType} = multipartBody(params);
       h['Content-Type'] = contentType;
       const reply = await NetWorkUtil.getDio().send('POST', Config.apiBaseUrl + path, h, body);
-      debugLog('请求数据:' + redactText(reply.text));
-      if (!isJsonObject(reply.text)) throw new Error('reply is not a JSON object');
+      logReply(reply.text);
+      const object = jsonObject(reply);
+      if (!object) throw new Error('reply is not a JSON object');
       LoadingOverlay.hide();
-      if ((JSON.parse(reply.text) as {code?: unknown}).code === 1005) {
+      if (object.code === 1005) {
         openReSignIn();
         return undefined;
       }
-      return reply;
+      return toReply(reply);
     } catch (error) {
       LoadingOverlay.hide();
       logFailure('POST', path, error);
@@ -148,9 +169,9 @@ export const NetWorkUtil = {
         withQuery(Config.apiBaseUrl + path, params),
         await headers(),
       );
-      debugLog('请求数据:' + redactText(reply.text));
+      logReply(reply.text);
       LoadingOverlay.hide();
-      return reply;
+      return toReply(reply);
     } catch (error) {
       LoadingOverlay.hide();
       logFailure('GET', path, error);

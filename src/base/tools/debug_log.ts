@@ -52,7 +52,17 @@ export function setDebugLogSink(next: (line: string) => void): () => void {
   };
 }
 
+let on = __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+/** Whether lines are written; callers skip building a costly line (a redacted reply) when not. */
+export const debugLogOn = (): boolean => on;
+
+/** The benchmarks switch the log off to time code as a release build runs it. */
+export function setDebugLogOn(next: boolean): void {
+  on = next;
+}
+
 export function debugLog(...parts: unknown[]): void {
-  if (!__DEV__ && process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+  if (!on) return;
   sink(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(redactSecrets(p)))).join(' '));
 }

@@ -1,6 +1,7 @@
 import {multipartBody, type Params} from '@/base/network/form_body';
 import {NetWorkUtil} from '@/base/network/net_work_util';
 import {type PrefKey, SharedPrefs} from '@/base/services/shared_prefs';
+import {setDebugLogOn} from '@/base/tools/debug_log';
 import {Nav} from '@/base/tools/routes/navigation';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {registerTestHook} from '@/base/tools/test_hooks';
@@ -19,6 +20,7 @@ export function installTestHooks(): void {
     navigatorKey.goBack();
     return true;
   });
+  registerTestHook('debugLog.setOn', (on: boolean) => setDebugLogOn(on));
   registerTestHook('multipartBody', (params: Params) => multipartBody(params));
   registerTestHook('postHttp', async (path: string, params: Params, dismissed = false) => {
     return (await NetWorkUtil.postHttp(path, params, {dismissed}))?.text;

@@ -2,6 +2,7 @@ import {NavigationContext} from '@react-navigation/native';
 import {Component, type ReactNode, useContext, useState} from 'react';
 import {ActivityIndicator, Pressable, StyleSheet, Text, View} from 'react-native';
 
+import {hideLaunchScreen} from '@/base/services/launch_screen/launch_screen';
 import {debugLog} from '@/base/tools/debug_log';
 import {useInFlight} from '@/base/tools/use_in_flight';
 
@@ -77,6 +78,8 @@ export class ErrorBoundary extends Component<{children: ReactNode}, {failed: boo
 
   componentDidCatch(error: unknown) {
     debugLog('build failed:', error instanceof Error ? error.message : String(error));
+    // A start that fails before the splash image must not stay hidden behind the launch screen.
+    hideLaunchScreen();
   }
 
   render() {

@@ -8,7 +8,10 @@ const overlayStore = createStore<string | undefined>(undefined);
 
 export const LoadingOverlay = {
   show: (status: string) => overlayStore.set(status),
-  hide: () => overlayStore.set(undefined),
+  // Every request ends with a hide: one that finds the overlay down wakes no subscriber.
+  hide: () => {
+    if (overlayStore.get() !== undefined) overlayStore.set(undefined);
+  },
   isShown: () => overlayStore.get() !== undefined,
 };
 

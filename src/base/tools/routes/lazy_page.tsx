@@ -1,6 +1,8 @@
 import {type ComponentType, type ReactElement, useEffect, useState} from 'react';
 import {ActivityIndicator, Pressable, StyleSheet, Text, View} from 'react-native';
 
+import {loadSharedChunk} from './shared_chunk';
+
 type Loader<P> = () => Promise<ComponentType<P>>;
 
 /** A page whose code loads on demand, in its own chunk on the web export. */
@@ -39,13 +41,15 @@ export function lazyComponent<P extends object>(
   let pending: Promise<ComponentType<P>> | undefined;
 
   const fetchPage = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        pending = undefined; // a retry asks for the chunk again
-        throw error;
-      },
-    );
+    pending ??= loadSharedChunk()
+      .then(load)
+      .then(
+        (page) => (loaded = page),
+        (error: unknown) => {
+          pending = undefined; // a retry asks for the chunk again
+          throw error;
+        },
+      );
     return pending;
   };
 
