@@ -1,33 +1,10 @@
 // The reply of "appApi/login", decoded strictly: every key present, not null, of its JSON type.
 
-export class LoginDecodeError extends Error {}
+import {strictReader, StrictReadError} from '@/base/network/strict_reader';
 
-type Json = Record<string, unknown>;
+export class LoginDecodeError extends StrictReadError {}
 
-function object(value: unknown, what: string): Json {
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new LoginDecodeError(`${what} is not an object`);
-  return value as Json;
-}
-
-function int(map: Json, key: string): number {
-  const v = map[key];
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new LoginDecodeError(`"${key}" is not an integer`);
-  return v;
-}
-
-function text(map: Json, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new LoginDecodeError(`"${key}" is not a text`);
-  return v;
-}
-
-function bool(map: Json, key: string): boolean {
-  const v = map[key];
-  if (typeof v !== 'boolean') throw new LoginDecodeError(`"${key}" is not a boolean`);
-  return v;
-}
+const {object, int, text, bool} = strictReader(LoginDecodeError);
 
 export class LoginData {
   constructor(

@@ -1,35 +1,11 @@
 // The "data" of "appApi/mainPage". Strict, all or nothing: a missing key, a null or a value of
 // the wrong JSON type fails the whole decode (a `MainPageDecodeError`), so no half model exists.
 
-type Json = Record<string, unknown>;
+import {type Json, strictReader, StrictReadError} from '@/base/network/strict_reader';
 
-export class MainPageDecodeError extends Error {}
+export class MainPageDecodeError extends StrictReadError {}
 
-function obj(value: unknown, where: string): Json {
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new MainPageDecodeError(`${where}: not an object`);
-  return value as Json;
-}
-
-function int(o: Json, key: string): number {
-  const v = o[key];
-  // JSON.parse turns 1.0 into 1; that is the one integer form we can't tell apart.
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new MainPageDecodeError(`"${key}": not an integer`);
-  return v;
-}
-
-function text(o: Json, key: string): string {
-  const v = o[key];
-  if (typeof v !== 'string') throw new MainPageDecodeError(`"${key}": not a text`);
-  return v;
-}
-
-function list<T>(o: Json, key: string, item: (e: Json) => T): T[] {
-  const v = o[key];
-  if (!Array.isArray(v)) throw new MainPageDecodeError(`"${key}": not a list`);
-  return v.map((e, i) => item(obj(e, `"${key}"[${i}]`)));
-}
+const {object: obj, int, text, list} = strictReader(MainPageDecodeError);
 
 export class Ad {
   constructor(
