@@ -7,9 +7,14 @@ export type RouteArgs = {
   '/courseDetail': {id?: number; lock?: boolean; isTeacher?: boolean};
   '/newsList': undefined;
   '/newsDetail': {newsId?: number};
-  '/coursePage': {canSelectCourse?: boolean; class_id?: number};
+  // "class_id": the class a course is picked for; null from the course tab, 0 from the home feed.
+  '/coursePage': {canSelectCourse?: boolean; class_id?: number | null};
   '/exerciseDetailPage': {exerciseId?: number};
-  '/courseLevel2DetailPage': {courseId?: number; canSelectCourse?: boolean; class_id?: number};
+  '/courseLevel2DetailPage': {
+    courseId?: number;
+    canSelectCourse?: boolean;
+    class_id?: number | null;
+  };
   '/relatedHomeworkPage': {homeworkList?: unknown[]};
   '/relatedCoursePlanPage': {plan?: string};
   '/homeworkHistory': undefined;
