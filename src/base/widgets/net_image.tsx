@@ -2,20 +2,31 @@ import {Image, type ImageContentFit} from 'expo-image';
 import {useEffect, useState} from 'react';
 import {
   ActivityIndicator,
+  Image as LocalImage,
+  type ImageSourcePropType,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
+
+/** Our own avatar of someone without a photo: the fallback of every head image. */
+export const DEFAULT_HEAD: ImageSourcePropType = require('../../../assets/base/default_head.png');
+
+const IMAGE_MISSING: ImageSourcePropType = require('../../../assets/base/image_missing.png');
 
 type Props = {
   uri: string | undefined;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   borderRadius?: number;
-  /** Show the error mark when the image can't be loaded (default true). */
+  /** Shown in the image's place when the address is empty or can't be loaded (a local image). */
+  fallback?: ImageSourcePropType;
+  /** Without a fallback: show the image-missing mark on a failure (default true). */
   errorIcon?: boolean;
+  /** The box behind the spinner while loading, and behind the mark after a failure. */
+  loadingColor?: string;
+  failedColor?: string;
   testID?: string;
 };
 
@@ -23,14 +34,17 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
  * A network image through expo-image (memory and disk cache): a small centred spinner while it
- * loads and, unless turned off, an error mark when it fails. No address counts as a failure.
+ * loads; when it fails, or has no address, the fallback image or else the image-missing mark.
  */
 export function NetImage({
   uri,
   style,
   contentFit = 'cover',
   borderRadius = 0,
+  fallback,
   errorIcon = true,
+  loadingColor = '#f2f2f2',
+  failedColor = loadingColor,
   testID,
 }: Props) {
   const hasUri = typeof uri === 'string' && uri !== '';
@@ -40,11 +54,16 @@ export function NetImage({
     setPhase(hasUri ? 'loading' : 'failed');
   }, [uri, hasUri]);
 
+  const failed = phase === 'failed';
   return (
     <View
       testID={testID}
-      style={[styles.box, {borderRadius}, style]}
-      accessibilityLabel={phase === 'failed' ? '图片加载失败' : undefined}
+      style={[
+        styles.box,
+        {borderRadius, backgroundColor: failed ? failedColor : loadingColor},
+        style,
+      ]}
+      accessibilityLabel={failed ? '图片加载失败' : undefined}
     >
       {hasUri && (
         <Image
@@ -52,7 +71,7 @@ export function NetImage({
           source={{uri}}
           cachePolicy="memory-disk"
           contentFit={contentFit}
-          style={[StyleSheet.absoluteFill, {borderRadius}]}
+          style={[StyleSheet.absoluteFill, {borderRadius}, failed && styles.gone]}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
         />
@@ -62,11 +81,22 @@ export function NetImage({
           <ActivityIndicator size="small" color="#999999" testID={testID && `${testID}.loading`} />
         </View>
       )}
-      {phase === 'failed' && errorIcon && (
+      {failed && fallback !== undefined && (
+        <LocalImage
+          testID={testID && `${testID}.fallback`}
+          source={fallback}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, {borderRadius, width: '100%', height: '100%'}]}
+        />
+      )}
+      {failed && fallback === undefined && errorIcon && (
         <View pointerEvents="none" style={styles.center}>
-          <Text style={styles.error} testID={testID && `${testID}.error`}>
-            ⚠
-          </Text>
+          <LocalImage
+            testID={testID && `${testID}.error`}
+            source={IMAGE_MISSING}
+            resizeMode="contain"
+            style={styles.mark}
+          />
         </View>
       )}
     </View>
@@ -74,7 +104,8 @@ export function NetImage({
 }
 
 const styles = StyleSheet.create({
-  box: {overflow: 'hidden', backgroundColor: '#f2f2f2'},
+  box: {overflow: 'hidden'},
+  gone: {opacity: 0},
   center: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
-  error: {fontSize: 14, color: '#bbbbbb'},
+  mark: {width: 24, height: 20, maxWidth: '60%', maxHeight: '60%'},
 });
