@@ -30,6 +30,7 @@ describe('route table', () => {
     '/newsList': {testId: 'news_list_page.list'},
     '/newsDetail': {text: '获取新闻详情失败'},
     '/liveStartPushPage': {text: '距直播结束还有 0小时00分00秒'},
+    '/coursePage': {testId: 'course_page.tabs.tab.0'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
