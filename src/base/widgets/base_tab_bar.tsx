@@ -61,6 +61,10 @@ const MINE: Icons = {
   selected: require('../../../assets/tab/mine_tab_icon.png'),
 };
 
+// Home, courses and the personal tab keep their state while another tab is shown; the role
+// tab is built, and loads, again at every visit.
+const KEEP_ALIVE = [true, false, true, true];
+
 export type RoleTab = 'class' | 'coach' | 'homework';
 
 /** The second tab by the stored role: teachers "2", coaches "4", everyone else homework. */
@@ -114,7 +118,7 @@ export function BaseTabBar({startIndex}: {startIndex: number}) {
   const {push, oneClick, deviceId} = useAppServices();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(startIndex);
-  // Pages are built on their first visit and then kept, so a page that keeps its state keeps it.
+  // Pages are built on their first visit; those that keep their state stay built.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([startIndex]));
   const [role, setRole] = useState('');
   const [signedIn, setSignedIn] = useState(false);
@@ -178,7 +182,7 @@ export function BaseTabBar({startIndex}: {startIndex: number}) {
     <View style={styles.page} testID="base_tab_bar">
       <View style={styles.pages}>
         {pages.map((p, i) =>
-          visited.has(i) ? (
+          (KEEP_ALIVE[i] ? visited.has(i) : i === currentIndex) ? (
             <View
               key={i}
               testID={`base_tab_bar.page.${i}`}
