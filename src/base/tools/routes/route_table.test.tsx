@@ -31,6 +31,7 @@ describe('route table', () => {
     '/newsDetail': {text: '获取新闻详情失败'},
     '/liveStartPushPage': {text: '距直播结束还有 0小时00分00秒'},
     '/coursePage': {testId: 'course_page.tabs.tab.0'},
+    '/courseLevel2DetailPage': {testId: 'course_level2_detail_page.error'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
