@@ -96,7 +96,8 @@ describe('CourseDetailPage: opening', () => {
   ])(
     'a failed first load shows 请重新加载 and a back arrow; a tap opens it again: %s',
     async (_, reply, shown) => {
-      service.setReply('appApi/videoDetail', {...reply, delayMs: 50, once: true});
+      // Long enough that a loaded machine still sees the spinner before the reply.
+      service.setReply('appApi/videoDetail', {...reply, delayMs: 1000, once: true});
       await act(() => BottomToast.showToast('', 1));
       await open();
       expect(screen.getByTestId('course_detail_page.loading')).toBeTruthy();
