@@ -24,7 +24,7 @@ import {rowStyles, SearchRow} from './widget/search_row';
 type ResultItem = {id: unknown; cover: unknown; title: unknown};
 
 /** The "items" of a 200 reply's "data"; undefined when the reply holds no such list. */
-function resultItems(data: unknown): ResultItem[] | undefined {
+export function resultItems(data: unknown): ResultItem[] | undefined {
   const items = (data as {items?: unknown} | null)?.items;
   if (!Array.isArray(items)) return undefined;
   return items.filter((e): e is ResultItem => e !== null && typeof e === 'object');

@@ -23,13 +23,18 @@ export function readEnvelope(reply: HttpReply | undefined): Envelope | undefined
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const o = value as Record<string, unknown>;
-  const msg =
-    o.msg === undefined || o.msg === null
-      ? ''
-      : typeof o.msg === 'string'
-        ? o.msg
-        : JSON.stringify(o.msg);
-  return {code: o.code, msg, data: o.data};
+  return {code: o.code, msg: msgText(o.msg), data: o.data};
+}
+
+/** "msg" as text: another JSON value as its JSON text, or none when too deep to write. */
+function msgText(msg: unknown): string {
+  if (msg === undefined || msg === null) return '';
+  if (typeof msg === 'string') return msg;
+  try {
+    return JSON.stringify(msg);
+  } catch {
+    return '';
+  }
 }
 
 /** POST and read the envelope; undefined when the request layer gave nothing. */

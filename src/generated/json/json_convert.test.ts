@@ -1,3 +1,4 @@
+import {deepList} from '../../../testing/reply_properties';
 import {JsonReadError, UnsetFieldError} from './json_field';
 import {MyCollectionData, MyCollectionEntity} from './my_collection_entity';
 import {UploadFileData, UploadFileEntity} from './upload_file_entity';
@@ -168,6 +169,13 @@ describe('lenient reading', () => {
     ['upload data a list', () => new UploadFileEntity().fromJson({data: []})],
     ['a list element that is no object', () => new MyCollectionEntity().fromJson({data: [1]})],
     ['tag not a list', () => new MyCollectionData().fromJson({tag: 'a'})],
+    ['a null reply', () => new WatchHistoryEntity().fromJson(null as never)],
+    ['a reply that is a list', () => new UploadFileEntity().fromJson([] as never)],
+    ['a reply that is a text', () => new MyCollectionData().fromJson('{}' as never)],
+    [
+      'a "msg" nested too deeply to write',
+      () => new UploadFileEntity().fromJson({msg: deepList()}),
+    ],
   ])('%s fails the reading', (_, read) => expect(read).toThrow(JsonReadError));
 
   it('keeps what was read before the failing key', () => {

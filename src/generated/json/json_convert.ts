@@ -5,6 +5,8 @@
 // classes extend JsonConvert, so this module must not import them (a cycle would leave the
 // base class undefined while an entity module is being evaluated).
 
+import {asMap} from './json_field';
+
 export type JsonMap = Record<string, unknown>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor
@@ -45,9 +47,12 @@ function _getToJson(type: unknown, entity: object): JsonMap {
 
 /** The base of every generated entity: `X extends JsonConvert<X>`. */
 export abstract class JsonConvert<T> {
-  /** Fills this entity in place by its reader and returns it; an unknown type is left as it was. */
+  /**
+   * Fills this entity in place by its reader and returns it; an unknown type is left as it was.
+   * A reply that is no JSON object (null, a list, a text) fails with `JsonReadError`.
+   */
   fromJson(json: JsonMap): T {
-    return _getFromJson<T>(this.constructor, this as unknown as T, json);
+    return _getFromJson<T>(this.constructor, this as unknown as T, asMap(json, '(reply)'));
   }
 
   /** A new JSON map made by this entity's writer. */

@@ -22,9 +22,18 @@ export function readSet<T>(value: T | undefined, field: string): T {
   return value;
 }
 
-/** Any present value as text: a text unchanged, a number as its digits. */
-export function asText(value: unknown): string {
-  return textOf(value) ?? JSON.stringify(value);
+/**
+ * Any present value as text: a text unchanged, a number as its digits, a list or map as its
+ * JSON text. One nested too deeply to be written fails the reading.
+ */
+export function asText(value: unknown, key: string): string {
+  const text = textOf(value);
+  if (text !== undefined) return text;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    throw new JsonReadError(key, 'cannot be written as text');
+  }
 }
 
 const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;

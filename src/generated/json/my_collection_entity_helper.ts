@@ -7,7 +7,7 @@ export function myCollectionEntityFromJson(
   json: JsonMap,
 ): MyCollectionEntity {
   if (present(json.code)) entity.code = asInt(json.code, 'code') ?? null;
-  if (present(json.msg)) entity.msg = asText(json.msg);
+  if (present(json.msg)) entity.msg = asText(json.msg, 'msg');
   if (present(json.data)) {
     entity.data = asList(json.data, 'data').map((element) =>
       new MyCollectionData().fromJson(asMap(element, 'data[]')),
@@ -25,13 +25,13 @@ export function myCollectionEntityToJson(entity: MyCollectionEntity): JsonMap {
 }
 
 export function myCollectionDataFromJson(data: MyCollectionData, json: JsonMap): MyCollectionData {
-  if (present(json.cover)) data.cover = asText(json.cover);
-  if (present(json.id)) data.id = asText(json.id);
-  if (present(json.title)) data.title = asText(json.title);
-  if (present(json.desc)) data.desc = asText(json.desc);
+  if (present(json.cover)) data.cover = asText(json.cover, 'cover');
+  if (present(json.id)) data.id = asText(json.id, 'id');
+  if (present(json.title)) data.title = asText(json.title, 'title');
+  if (present(json.desc)) data.desc = asText(json.desc, 'desc');
   if (present(json.section)) data.section = asInt(json.section, 'section') ?? null;
   if (present(json.time)) data.time = asInt(json.time, 'time') ?? null;
-  if (present(json.level)) data.level = asText(json.level);
+  if (present(json.level)) data.level = asText(json.level, 'level');
   if (present(json.tag)) data.tag = [...asList(json.tag, 'tag')];
   if (present(json.users)) data.users = asInt(json.users, 'users') ?? null;
   return data;

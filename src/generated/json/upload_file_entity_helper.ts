@@ -7,7 +7,7 @@ export function uploadFileEntityFromJson(
   json: JsonMap,
 ): UploadFileEntity {
   if (present(json.code)) entity.code = asInt(json.code, 'code') ?? null;
-  if (present(json.msg)) entity.msg = asText(json.msg);
+  if (present(json.msg)) entity.msg = asText(json.msg, 'msg');
   if (present(json.data)) entity.data = new UploadFileData().fromJson(asMap(json.data, 'data'));
   return entity;
 }
@@ -17,10 +17,10 @@ export function uploadFileEntityToJson(entity: UploadFileEntity): JsonMap {
 }
 
 export function uploadFileDataFromJson(data: UploadFileData, json: JsonMap): UploadFileData {
-  if (present(json.token)) data.token = asText(json.token);
-  if (present(json.host)) data.host = asText(json.host);
-  if (present(json.key)) data.key = asText(json.key);
-  if (present(json.prefix)) data.prefix = asText(json.prefix);
+  if (present(json.token)) data.token = asText(json.token, 'token');
+  if (present(json.host)) data.host = asText(json.host, 'host');
+  if (present(json.key)) data.key = asText(json.key, 'key');
+  if (present(json.prefix)) data.prefix = asText(json.prefix, 'prefix');
   return data;
 }
 

@@ -7,7 +7,7 @@ export function watchHistoryEntityFromJson(
   json: JsonMap,
 ): WatchHistoryEntity {
   if (present(json.code)) entity.code = asIntStrict(json.code, 'code');
-  if (present(json.msg)) entity.msg = asText(json.msg);
+  if (present(json.msg)) entity.msg = asText(json.msg, 'msg');
   if (present(json.data)) {
     entity.data = asList(json.data, 'data').map((element) =>
       new WatchHistoryData().fromJson(asMap(element, 'data[]')),
@@ -25,13 +25,13 @@ export function watchHistoryEntityToJson(entity: WatchHistoryEntity): JsonMap {
 }
 
 export function watchHistoryDataFromJson(data: WatchHistoryData, json: JsonMap): WatchHistoryData {
-  if (present(json.id)) data.id = asText(json.id);
-  if (present(json.chapter_id)) data.chapterId = asText(json.chapter_id);
-  if (present(json.cover)) data.cover = asText(json.cover);
-  if (present(json.title)) data.title = asText(json.title);
+  if (present(json.id)) data.id = asText(json.id, 'id');
+  if (present(json.chapter_id)) data.chapterId = asText(json.chapter_id, 'chapter_id');
+  if (present(json.cover)) data.cover = asText(json.cover, 'cover');
+  if (present(json.title)) data.title = asText(json.title, 'title');
   if (present(json.time)) data.time = asIntStrict(json.time, 'time');
-  if (present(json.play_url)) data.playUrl = asText(json.play_url);
-  if (present(json.down_url)) data.downUrl = asText(json.down_url);
+  if (present(json.play_url)) data.playUrl = asText(json.play_url, 'play_url');
+  if (present(json.down_url)) data.downUrl = asText(json.down_url, 'down_url');
   return data;
 }
 

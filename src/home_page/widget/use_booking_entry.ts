@@ -10,7 +10,7 @@ function storedVenueId(text: string): number | undefined {
 }
 
 /** The venue of a "appApi/coach/place" reply's first element, when it is one. */
-function firstVenue(data: unknown): {id: number; name: string} | 'empty' | undefined {
+export function firstVenue(data: unknown): {id: number; name: string} | 'empty' | undefined {
   if (!Array.isArray(data)) return undefined;
   if (data.length === 0) return 'empty';
   const v = data[0] as {id?: unknown; name?: unknown} | null;

@@ -15,6 +15,7 @@ import type {DirectArgs, DirectName} from './direct_args';
 import {directPageTable} from './direct_table';
 import type {StackParams} from './navigator_key';
 import type {RouteName} from './route_args';
+import {routeArgumentsOf} from './route_args_check';
 import {routes} from './route_table';
 
 const Stack = createStackNavigator<StackParams>();
@@ -30,12 +31,8 @@ function routedPage(name: RouteName): ComponentType<{route: {params?: object}}> 
   const entry = routes[name];
   const Page = entry.page as ComponentType<{arguments?: object}>;
   function RoutedPage({route}: {route: {params?: object}}) {
-    if (entry.takesArgs !== (route.params !== undefined)) {
-      throw new Error(
-        `${name}: ${entry.takesArgs ? 'argument map missing' : 'unexpected argument map'}`,
-      );
-    }
-    return entry.takesArgs ? <Page arguments={route.params} /> : <Page />;
+    const args = routeArgumentsOf(name, route.params);
+    return args ? <Page arguments={args} /> : <Page />;
   }
   RoutedPage.displayName = `Route(${name})`;
   return RoutedPage;
