@@ -9,6 +9,7 @@ const {chromium} = require('@playwright/test');
 
 const {createFixtureService} = require('../fixtures/service/server');
 const {packagesOf, printPackages} = require('./entry_packages');
+const {measureRichText, printRichText} = require('./rich_text');
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -464,6 +465,7 @@ async function measureWithHooks(browser, base, service) {
     await context.close();
   }
   out.requests = {layerMs: stats(layer), bareMs: stats(bare)};
+  out.richText = await measureRichText(browser, base, service, {runs: RUNS, newPage, seed, stats});
   out.memory = {
     afterHomeMb: stats(heapHome),
     afterListMb: stats(heapList),
@@ -522,6 +524,7 @@ function print(r) {
     console.log(`  (last row reached: ${r.listLastRow})`);
   }
   if (r.requests) row('200 POSTs via NetWorkUtil vs bare', r.requests.layerMs, r.requests.bareMs);
+  if (r.richText) printRichText(r.richText, row);
   if (r.memory) {
     row('JS heap after home feed', r.memory.afterHomeMb, r.memory.staticPageMb, 'MB');
     row('JS heap after 1,000-row scroll', r.memory.afterListMb, r.memory.staticPageMb, 'MB');

@@ -58,7 +58,11 @@ export function ToastHost() {
         testID="bottom_toast"
         style={[styles.box, {backgroundColor: ColorsUtil.hexColor(toast.bgc, toast.bgAlpha)}]}
       >
-        <Text style={[styles.text, {fontSize: ScreenAdapter.size(toast.fontSize)}]}>
+        {/* At most three lines: a reply's "msg" may be of any length. */}
+        <Text
+          numberOfLines={3}
+          style={[styles.text, {fontSize: ScreenAdapter.size(toast.fontSize)}]}
+        >
           {toast.msg}
         </Text>
       </View>

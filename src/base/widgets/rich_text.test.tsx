@@ -1,8 +1,36 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {Linking} from 'react-native';
-import {domNodeToHTMLString} from 'react-native-render-html';
+import {domNodeToHTMLString, isDomElement, isDomText, type Node} from 'react-native-render-html';
 
-import {RichTextView as RichText, sanitizeRichText} from './rich_text_view';
+import {MAX_RICH_TEXT_DEPTH, RichTextView as RichText, sanitizeRichText} from './rich_text_view';
+
+/** Every level holds its own text: "第1层" outermost. */
+const nested = (tag: string, depth: number) =>
+  Array.from({length: depth}, (_, i) => `<${tag}>第${i + 1}层`).join('') +
+  `</${tag}>`.repeat(depth);
+
+function elementDepth(nodes: Node[]): number {
+  let deepest = 0;
+  const stack: [Node, number][] = nodes.map((n) => [n, 1]);
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    if (!isDomElement(node)) continue;
+    deepest = Math.max(deepest, depth);
+    for (const child of node.children) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+function textOf(nodes: Node[]): string {
+  const parts: string[] = [];
+  const stack = [...nodes].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (isDomText(node)) parts.push(node.data);
+    else if (isDomElement(node)) stack.push(...[...node.children].reverse());
+  }
+  return parts.join('');
+}
 
 const clean = (html: string) =>
   sanitizeRichText(html)
@@ -25,6 +53,29 @@ describe('sanitizeRichText', () => {
     ['a style element', '<style>p{color:red}</style><p>t</p>', 'color:red'],
   ])('removes %s', (_, html, trace) => {
     expect(clean(html).toLowerCase()).not.toContain(trace.toLowerCase());
+  });
+
+  it.each([
+    ['2,000 nested div', 'div', 2000],
+    ['10,000 nested span', 'span', 10000],
+  ])('%s: nesting stops at the limit and the deeper levels become its text', (_, tag, depth) => {
+    const doc = sanitizeRichText(nested(tag, depth));
+    expect(elementDepth(doc.children)).toBe(MAX_RICH_TEXT_DEPTH);
+    const text = textOf(doc.children);
+    const missing = [1, MAX_RICH_TEXT_DEPTH - 1, MAX_RICH_TEXT_DEPTH, depth].filter(
+      (level) => !text.includes(`第${level}层`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('flattens only what lies beyond the limit, keeping the words of each block apart', () => {
+    // The body is the first level: the limit of 4 leaves three levels of div.
+    const html = `<p><b>top</b></p><div><div><div><i>deep</i><p>one</p><p>two</p></div></div></div>`;
+    const out = sanitizeRichText(html, 4)
+      .children.map((node) => domNodeToHTMLString(node))
+      .join('');
+    expect(out).toBe('<body><p><b>top</b></p><div><div><div>deep one two</div></div></div></body>');
+    expect(clean(html)).toContain('<i>deep</i>');
   });
 
   it('keeps ordinary markup, images and links', () => {
@@ -58,6 +109,12 @@ describe('RichText', () => {
     expect(json).not.toContain('onerror');
     expect(json).not.toContain('__ran');
     expect((globalThis as {__ran?: number}).__ran).toBeUndefined();
+  });
+
+  it('shows the text of 2,000 nested div, the deepest level included', () => {
+    render(<RichText testID="rt" html={nested('div', 2000)} />);
+    expect(screen.getByText('第1层')).toBeTruthy();
+    expect(screen.getByText(/第2000层/)).toBeTruthy();
   });
 
   it.each([

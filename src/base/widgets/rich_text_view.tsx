@@ -3,8 +3,13 @@ import {Linking, useWindowDimensions, View} from 'react-native';
 import {
   type Document,
   type Element,
+  isDomElement,
+  isDomText,
+  type Node,
+  type NodeWithChildren,
   type RenderersProps,
   RenderHTML,
+  Text,
   TRenderEngine,
 } from 'react-native-render-html';
 
@@ -70,9 +75,55 @@ const engine = new TRenderEngine({
   domVisitors: {onElement: stripUnsafeAttributes},
 });
 
-/** Parses service HTML into the cleaned tree the renderer is given. */
-export function sanitizeRichText(html: string): Document {
-  return engine.parseDocument(html);
+/**
+ * Elements nested deeper than this are shown as their text alone. The renderer walks the tree
+ * recursively, so thousands of nested elements would overflow the stack and blank the screen.
+ */
+export const MAX_RICH_TEXT_DEPTH = 32;
+
+// Inside a flattened element, these start a new run of text (a space once whitespace collapses).
+const BLOCK_TAGS = new Set(
+  (
+    'address article aside blockquote br dd div dl dt figcaption figure footer h1 h2 h3 h4 h5' +
+    ' h6 header hr li ol p pre section table td th tr ul'
+  ).split(' '),
+);
+
+/** Replaces an element's content by one text node holding the text of all its descendants. */
+function flattenIntoText(element: Element): void {
+  const parts: string[] = [];
+  const stack: Node[] = [...element.children].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (isDomText(node)) parts.push(node.data);
+    else if (isDomElement(node)) {
+      if (BLOCK_TAGS.has(node.name)) parts.push(' ');
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]!);
+    }
+  }
+  const text = new Text(parts.join('').trim());
+  text.parent = element;
+  element.children = text.data === '' ? [] : [text];
+}
+
+/** Flattens every element at the depth limit; iterative, so any depth of input is safe. */
+function capNesting(document: Document, maxDepth: number): void {
+  const stack: [NodeWithChildren, number][] = [[document, 0]];
+  while (stack.length > 0) {
+    const [parent, depth] = stack.pop()!;
+    for (const child of parent.children) {
+      if (!isDomElement(child)) continue;
+      if (depth + 1 >= maxDepth) flattenIntoText(child);
+      else stack.push([child, depth + 1]);
+    }
+  }
+}
+
+/** Parses service HTML into the cleaned, depth-capped tree the renderer is given. */
+export function sanitizeRichText(html: string, maxDepth = MAX_RICH_TEXT_DEPTH): Document {
+  const document = engine.parseDocument(html);
+  capNesting(document, maxDepth);
+  return document;
 }
 
 // Links leave the app; only schemes a browser, mail or phone app handles are passed on.
