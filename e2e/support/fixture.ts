@@ -20,6 +20,8 @@ export type Recorded = {
   rawQuery: string;
   body: string;
   at: number;
+  /** The bad kind the service answered with, when it was told to. */
+  served?: string;
 };
 
 export type Reply = {
@@ -32,6 +34,11 @@ export type Reply = {
   delayMs?: number;
   once?: boolean;
   drop?: boolean;
+  /** A bad reply of this kind (see fixtures/service/server.js), built from `valid` or the path's own. */
+  kind?: string;
+  /** For "field-mistyped": the dotted path of the field in the envelope ("data.token"). */
+  field?: string;
+  valid?: Reply;
 };
 
 /** Talks to the control paths of this worker's fixture service. */

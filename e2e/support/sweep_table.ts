@@ -1,0 +1,288 @@
+// The pages of the bad-reply sweep (e2e/bad_reply_sweep.e2e.ts): how to open each, the request
+// paths it makes and what only a good reply may bring. A new page adds its row here.
+import type {Page} from '@playwright/test';
+
+import {hook} from './fixture';
+import {type Session, type SweepPath, type SweepRow, topRoute} from './sweep';
+import {expect} from './test';
+
+const SIGNED_IN = {token: 'T0', identity: '3'};
+
+async function push(page: Page, route: string, args?: object) {
+  await hook(page, 'pushNamed', route, args);
+  await expect.poll(() => topRoute(page)).toBe(route);
+}
+
+/** The count-down of a code label accepts a tap only when it is not running. */
+const countDownOver = async ({page}: Session) => {
+  await page.clock.runFor(61_000);
+};
+
+const tap =
+  (testId: string) =>
+  async ({page}: Session) => {
+    await page.getByTestId(testId).click({timeout: 10_000});
+  };
+
+/** A 1005 reply to any request opens the re-sign-in page alone. */
+async function openReSignIn({page, fixture}: Session) {
+  await fixture.reply('appApi/expired', {code: 1005, msg: '登录过期'});
+  await hook(page, 'postHttp', 'appApi/expired', {});
+  await expect.poll(() => topRoute(page)).toBe('LoginPage');
+}
+
+async function fill(page: Page, fields: Record<string, string>, agreement?: string) {
+  for (const [testId, value] of Object.entries(fields))
+    await page.getByTestId(`${testId}.input`).fill(value);
+  if (agreement) await page.getByTestId(`${agreement}.check`).click();
+}
+
+const codeLabel = (prefix: string, success?: string): SweepPath => ({
+  path: 'appApi/sendCode',
+  dataless: true,
+  before: countDownOver,
+  act: tap(`${prefix}.code.label`),
+  success: success ? [{text: success}] : [],
+});
+
+/** A sign-in reply: only a good one may leave the page. */
+const signIn = (button: string): SweepPath => ({
+  path: 'appApi/login',
+  field: 'data.token',
+  act: tap(button),
+  success: [{topRoute: 'BaseTabBar'}, {topRoute: '/bindUserInfo'}],
+});
+
+export const SWEEP_TABLE: readonly SweepRow[] = [
+  {
+    page: 'splash and tab bar',
+    prefs: SIGNED_IN,
+    paths: [
+      {
+        path: 'appApi/updateToken',
+        valid: {code: 200, data: {identity: 3, token: 'T-fresh'}},
+        field: 'data.token',
+        success: [{pref: 'token', value: 'T-fresh'}],
+      },
+      {path: 'appApi/updatePush', dataless: true},
+    ],
+  },
+  {
+    page: 'home feed',
+    prefs: SIGNED_IN,
+    paths: [
+      {
+        path: 'appApi/mainPage',
+        field: 'data.new',
+        success: [{text: '校园足球联赛开幕'}, {text: '精彩进球'}],
+      },
+      {
+        path: 'appApi/coach/place',
+        field: 'data.0.id',
+        act: tap('home_page.tile.booking'),
+        success: [{topRoute: '/bookingHomePage'}, {text: '暂无可预约的教练'}],
+      },
+    ],
+  },
+  {
+    page: 'news list',
+    open: ({page}) => push(page, '/newsList'),
+    route: '/newsList',
+    paths: [
+      {path: 'appApi/news', field: 'data.0.title', success: [{testId: 'news_list_page.row.0'}]},
+    ],
+  },
+  {
+    page: 'news detail',
+    open: ({page}) => push(page, '/newsDetail', {newsId: 1}),
+    route: '/newsDetail',
+    paths: [
+      {path: 'appApi/newsDetail', field: 'data.content', success: [{text: '第 1 条新闻的正文。'}]},
+    ],
+  },
+  {
+    page: 'search page',
+    open: ({page}) => push(page, '/searchPage'),
+    route: '/searchPage',
+    paths: [
+      {
+        path: 'appApi/searchHistory',
+        field: 'data.hot',
+        success: [{text: '射门教程'}, {text: '守门员训练'}],
+      },
+      {
+        path: 'appApi/searchHint',
+        field: 'data',
+        // The field is emptied first: that sends a hint request of its own.
+        before: ({page}) => page.getByTestId('search_page.field').fill(''),
+        act: ({page}) => page.getByTestId('search_page.field').fill('颠'),
+        success: [{testId: 'search_page.hint.0'}],
+      },
+    ],
+  },
+  {
+    page: 'search results',
+    open: async ({page}) => {
+      if ((await topRoute(page)) !== '/searchPage') await push(page, '/searchPage');
+      await page.getByTestId('search_page.field').fill('射门');
+      await page.getByTestId('search_page.field').press('Enter');
+      await expect.poll(() => topRoute(page)).toBe('SearchResult');
+    },
+    route: 'SearchResult',
+    paths: [
+      {path: 'appApi/search', field: 'data.items', success: [{testId: 'search_result.row.0'}]},
+    ],
+  },
+  {
+    page: 'course detail',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/courseDetail', {id: 5, lock: false}),
+    route: '/courseDetail',
+    paths: [
+      {
+        path: 'appApi/videoDetail',
+        field: 'data.content',
+        success: [{text: '本节课程讲解动作要领与练习方法'}],
+      },
+      {
+        path: 'appApi/collection',
+        dataless: true,
+        act: tap('course_detail_page.top.star'),
+        success: [{text: '收藏成功'}],
+      },
+    ],
+  },
+  {
+    page: 'code sign-in page',
+    open: async ({page}) => {
+      await page.getByTestId('base_tab_bar.item.3').click();
+      await expect.poll(() => topRoute(page)).toBe('NewLoginPage');
+      await fill(
+        page,
+        {'new_login_page.phone': '13800138000', 'new_login_page.code': '123456'},
+        'new_login_page.agreement',
+      );
+    },
+    route: 'NewLoginPage',
+    paths: [codeLabel('new_login_page'), signIn('new_login_page.login.button')],
+  },
+  {
+    page: 're-sign-in page',
+    open: async (s) => {
+      await openReSignIn(s);
+      await fill(
+        s.page,
+        {'login_page.phone': '13800138000', 'login_page.code': '123456'},
+        'login_page.agreement',
+      );
+    },
+    route: 'LoginPage',
+    paths: [codeLabel('login_page'), signIn('login_page.login.button')],
+  },
+  {
+    page: 'password sign-in page',
+    open: async (s) => {
+      if ((await topRoute(s.page)) !== 'LoginPage') await openReSignIn(s);
+      await s.page.getByTestId('login_page.pass_login.link').click();
+      await expect.poll(() => topRoute(s.page)).toBe('LoginPassPage');
+      await fill(
+        s.page,
+        {'login_pass_page.phone': '13800138000', 'login_pass_page.password': 'abc123'},
+        'login_pass_page.agreement',
+      );
+    },
+    route: 'LoginPassPage',
+    paths: [signIn('login_pass_page.login.button')],
+  },
+  {
+    page: 'registration page',
+    open: async (s) => {
+      if ((await topRoute(s.page)) !== 'LoginPage') await openReSignIn(s);
+      await s.page.getByTestId('login_page.app_bar.register').click();
+      await expect.poll(() => topRoute(s.page)).toBe('RegisterPage');
+      await fill(
+        s.page,
+        {
+          'register_page.phone': '13900139000',
+          'register_page.code': '123456',
+          'register_page.password': 'abc123',
+          'register_page.confirm': 'abc123',
+        },
+        'register_page.agreement',
+      );
+    },
+    route: 'RegisterPage',
+    paths: [
+      codeLabel('register_page', '验证码已发送'),
+      {
+        path: 'appApi/register',
+        dataless: true,
+        act: tap('register_page.register.button'),
+        success: [{text: '注册成功'}, {request: 'appApi/login'}],
+      },
+    ],
+  },
+  {
+    page: 'password reset page',
+    open: async (s) => {
+      if ((await topRoute(s.page)) !== 'LoginPage') await openReSignIn(s);
+      await s.page.getByTestId('login_page.pass_login.link').click();
+      await s.page.getByTestId('login_pass_page.forget.link').click();
+      await expect.poll(() => topRoute(s.page)).toBe('ForgetPasswordPage');
+      await fill(s.page, {
+        'forget_password_page.phone': '13800138000',
+        'forget_password_page.code': '123456',
+        'forget_password_page.new_password': 'abc999',
+        'forget_password_page.confirm': 'abc999',
+      });
+    },
+    route: 'ForgetPasswordPage',
+    paths: [
+      codeLabel('forget_password_page', '验证码已发送'),
+      {
+        path: 'appApi/forgetPass',
+        dataless: true,
+        act: tap('forget_password_page.submit.button'),
+        success: [{text: '修改成功'}],
+      },
+    ],
+  },
+  {
+    page: 'role binding',
+    prefs: {token: 'T0', identity: '1'},
+    open: async ({page}) => {
+      await push(page, '/bindUserInfo', {identity: 3, id: 7});
+      await page.getByTestId('bind_user_info_page.row.name').fill('张三');
+      await page.getByTestId('bind_user_info_page.row.sex').click();
+      await page.getByTestId('sex_sheet.entry.男').click();
+      await page.getByTestId('bind_user_info_page.row.age').fill('12');
+      await page.getByTestId('bind_user_info_page.row.address').click();
+      await page.getByTestId('region_picker.province.广东省').click();
+      await page.getByTestId('region_picker.city.深圳市').click();
+      await page.getByTestId('region_picker.area.南山区').click();
+      await page.getByTestId('region_picker.confirm').click();
+    },
+    route: '/bindUserInfo',
+    paths: [
+      {
+        path: 'appApi/joinClass',
+        dataless: true,
+        act: tap('bind_user_info_page.bind.button'),
+        success: [{text: '加入成功'}, {request: 'appApi/modifyUserInfo'}],
+      },
+      {
+        path: 'appApi/modifyUserInfo',
+        dataless: true,
+        act: tap('bind_user_info_page.bind.button'),
+        success: [{request: 'appApi/updateToken'}],
+      },
+      {
+        path: 'appApi/updateToken',
+        valid: {code: 200, data: {identity: 3, token: 'T-bound'}},
+        field: 'data.token',
+        act: tap('bind_user_info_page.bind.button'),
+        success: [{pref: 'token', value: 'T-bound'}],
+      },
+    ],
+  },
+];
