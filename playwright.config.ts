@@ -10,6 +10,7 @@ export default defineConfig({
   workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
+  globalTeardown: './e2e/support/sweep_total.ts',
   reporter: [['list']],
   use: {
     viewport: {width: 375, height: 812},

@@ -2,6 +2,9 @@
 // the page, has the fixture service answer each of the row's request paths with each bad kind,
 // and checks what must hold whatever the reply: no uncaught page error, no crash screen, no
 // loading overlay left showing, nothing that only a good reply may bring.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type {Page} from '@playwright/test';
 
 import {type Fixture, hook, openApp, type Reply} from './fixture';
@@ -297,4 +300,27 @@ export async function sweepRow(row: SweepRow, {page, fixture}: Session): Promise
 
   const served = (await fixture.requests()).filter((r) => r.served).length;
   return {served, problems, silent};
+}
+
+const resultsDir = (outputDir: string) => path.join(outputDir, 'bad-reply-sweep');
+
+/** Keeps a row's figures for the total printed after the run (workers are processes apart). */
+export function recordRow(outputDir: string, page: string, result: RowResult): void {
+  fs.mkdirSync(resultsDir(outputDir), {recursive: true});
+  const file = path.join(resultsDir(outputDir), `${page.replace(/[^\w-]+/g, '_')}.json`);
+  fs.writeFileSync(file, JSON.stringify({served: result.served, silent: result.silent.length}));
+}
+
+export function sweepTotal(outputDir: string): {rows: number; served: number; silent: number} {
+  const dir = resultsDir(outputDir);
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+  const rows = files.map(
+    (f) =>
+      JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')) as {served: number; silent: number},
+  );
+  return {
+    rows: rows.length,
+    served: rows.reduce((n, r) => n + r.served, 0),
+    silent: rows.reduce((n, r) => n + r.silent, 0),
+  };
 }
