@@ -1,5 +1,6 @@
 import type {Page} from '@playwright/test';
 
+import {fillBindForm} from './bind_support';
 import {type Fixture, hook, openApp} from './support/fixture';
 import {expect, test} from './support/test';
 
@@ -27,19 +28,6 @@ async function openBindPage(page: Page, fixture: Fixture, args: object) {
   return refreshesBefore;
 }
 
-async function fillForm(page: Page) {
-  await page.getByTestId('bind_user_info_page.row.name').fill('张三');
-  await page.getByTestId('bind_user_info_page.row.sex').click();
-  await page.getByTestId('sex_sheet.entry.男').click();
-  await page.getByTestId('bind_user_info_page.row.age').fill('12');
-  await page.getByTestId('bind_user_info_page.row.address').click();
-  await page.getByTestId('region_picker.province.广东省').click();
-  await page.getByTestId('region_picker.city.深圳市').click();
-  await page.getByTestId('region_picker.area.南山区').click();
-  await page.getByTestId('region_picker.confirm').click();
-  await expect(page.getByText('广东省 深圳市 南山区')).toBeVisible();
-}
-
 async function endsOnMyTab(page: Page) {
   await expect.poll(() => hook<string[]>(page, 'routeNames')).toEqual(['BaseTabBar']);
   expect(await hook(page, 'topRouteParams')).toEqual({startIndex: 3});
@@ -53,7 +41,7 @@ test('a pupil binds: join, profile, token refresh, then "我的" as the only rou
   const bindPage = page.getByTestId('bind_user_info_page');
   await expect(bindPage.getByTestId('page_scaffold.back')).toHaveCount(0);
   await expect(page.getByText('教练介绍')).toHaveCount(0);
-  await fillForm(page);
+  await fillBindForm(page);
 
   await page.getByTestId('bind_user_info_page.bind.button').click();
   await expect(page.getByText('加入成功')).toBeVisible();
@@ -79,7 +67,7 @@ test('a pupil binds: join, profile, token refresh, then "我的" as the only rou
 test('a refused class join toasts "加入班级失败" and opens "我的"', async ({page, fixture}) => {
   await openBindPage(page, fixture, {id: 7, identity: 3});
   await fixture.reply('appApi/joinClass', {code: 500, msg: '班级不存在'});
-  await fillForm(page);
+  await fillBindForm(page);
   await page.getByTestId('bind_user_info_page.bind.button').click();
   await expect(page.getByText('加入班级失败')).toBeVisible();
   await endsOnMyTab(page);
@@ -89,7 +77,7 @@ test('a refused class join toasts "加入班级失败" and opens "我的"', asyn
 test('a coach sees "教练介绍" and sends "info" to both requests', async ({page, fixture}) => {
   await openBindPage(page, fixture, {id: 9, identity: 4});
   await expect(page.getByText('教练介绍')).toBeVisible();
-  await fillForm(page);
+  await fillBindForm(page);
   await page.getByTestId('bind_user_info_page.intro.input').fill('国家二级教练');
   await page.getByTestId('bind_user_info_page.bind.button').click();
   await endsOnMyTab(page);

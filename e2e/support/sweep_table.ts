@@ -2,6 +2,7 @@
 // paths it makes and what only a good reply may bring. A new page adds its row here.
 import type {Page} from '@playwright/test';
 
+import {fillBindForm} from '../bind_support';
 import {hook} from './fixture';
 import {type Session, type SweepPath, type SweepRow, topRoute} from './sweep';
 import {expect} from './test';
@@ -252,15 +253,7 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
     prefs: {token: 'T0', identity: '1'},
     open: async ({page}) => {
       await push(page, '/bindUserInfo', {identity: 3, id: 7});
-      await page.getByTestId('bind_user_info_page.row.name').fill('张三');
-      await page.getByTestId('bind_user_info_page.row.sex').click();
-      await page.getByTestId('sex_sheet.entry.男').click();
-      await page.getByTestId('bind_user_info_page.row.age').fill('12');
-      await page.getByTestId('bind_user_info_page.row.address').click();
-      await page.getByTestId('region_picker.province.广东省').click();
-      await page.getByTestId('region_picker.city.深圳市').click();
-      await page.getByTestId('region_picker.area.南山区').click();
-      await page.getByTestId('region_picker.confirm').click();
+      await fillBindForm(page);
     },
     route: '/bindUserInfo',
     paths: [

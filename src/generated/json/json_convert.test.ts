@@ -1,29 +1,12 @@
+import {collectedCourse, uploadGrant, watchedVideo} from '../../../testing/entity_samples';
 import {deepList} from '../../../testing/reply_properties';
 import {JsonReadError, UnsetFieldError} from './json_field';
 import {MyCollectionData, MyCollectionEntity} from './my_collection_entity';
 import {UploadFileData, UploadFileEntity} from './upload_file_entity';
 import {WatchHistoryData, WatchHistoryEntity} from './watch_history_entity';
 
-const video = {
-  id: '12',
-  chapter_id: '3',
-  cover: 'https://c/1.png',
-  title: '颠球',
-  time: 90,
-  play_url: 'https://v/1.m3u8',
-  down_url: 'https://v/1.mp4',
-};
-const course = {
-  cover: 'https://c/2.png',
-  id: '5',
-  title: '传球',
-  desc: '入门',
-  section: 4,
-  time: 600,
-  level: '初级',
-  tag: ['基础', 1, null],
-  users: 30,
-};
+const video = watchedVideo;
+const course = collectedCourse;
 
 describe('JsonConvert round trips', () => {
   it.each<
@@ -31,11 +14,7 @@ describe('JsonConvert round trips', () => {
   >([
     ['watch history', () => new WatchHistoryEntity(), {code: 200, msg: 'ok', data: [video, video]}],
     ['favourites', () => new MyCollectionEntity(), {code: 200, msg: 'ok', data: [course]}],
-    [
-      'upload grant',
-      () => new UploadFileEntity(),
-      {code: 200, msg: 'ok', data: {token: 't', host: 'h', key: 'k', prefix: 'p/'}},
-    ],
+    ['upload grant', () => new UploadFileEntity(), {code: 200, msg: 'ok', data: uploadGrant}],
   ])('%s: read then written gives the same map, keys in the same order', (_, make, json) => {
     // The reply's keys reversed: the writer's order is the type's own, not the reply's.
     const reversed = Object.fromEntries(Object.entries(json).reverse());
