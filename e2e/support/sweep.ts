@@ -276,7 +276,7 @@ export async function sweepRow(row: SweepRow, {page, fixture}: Session): Promise
   // Paths sent by an action on the open page: each kind within one page load where it stays.
   for (const p of row.paths.filter((x) => x.act)) {
     // The checks above may have left the page without its content: it is opened afresh.
-    if (started && row.open) await reopen();
+    if (started) await reopen();
     for (const kind of kindsOf(p)) {
       const label = `${row.page} ${p.path} ${kind}`;
       await ensureOpen();
