@@ -63,7 +63,11 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
         path: 'appApi/updateToken',
         valid: {code: 200, data: {identity: 3, token: 'T-fresh'}},
         field: 'data.token',
-        success: [{pref: 'token', value: 'T-fresh'}],
+        // The mistyped token is the number 12345: stored as text it would be sent as a header.
+        success: [
+          {pref: 'token', value: 'T-fresh'},
+          {pref: 'token', value: '12345'},
+        ],
       },
       {path: 'appApi/updatePush', dataless: true},
     ],
@@ -274,7 +278,10 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
         valid: {code: 200, data: {identity: 3, token: 'T-bound'}},
         field: 'data.token',
         act: tap('bind_user_info_page.bind.button'),
-        success: [{pref: 'token', value: 'T-bound'}],
+        success: [
+          {pref: 'token', value: 'T-bound'},
+          {pref: 'token', value: '12345'},
+        ],
       },
     ],
   },
