@@ -14,7 +14,6 @@ import {
   freePlaces,
   isFull,
   periodOf,
-  periodOfHour,
   timeText,
   weekText,
 } from './booking_rules';
@@ -50,17 +49,6 @@ describe('periods', () => {
     ['00:30 is morning', at(2024, 4, 14, 0, 30), 'morning'],
     ['23:59 is evening', at(2024, 4, 14, 23, 59), 'evening'],
   ])('a class at %s', (_, start, period) => expect(periodOf(start)).toBe(period));
-
-  it.each<[string, number, string]>([
-    ['06:00', 6, 'morning'],
-    ['12:30', 12, 'morning'],
-    ['13:00', 13, 'afternoon'],
-    ['18:59', 18, 'afternoon'],
-    ['19:00', 19, 'evening'],
-    ['23:30', 23, 'evening'],
-  ])('handled at %s, the open section is the %s', (_, hour, period) =>
-    expect(periodOfHour(hour)).toBe(period),
-  );
 });
 
 describe('places', () => {
@@ -207,12 +195,17 @@ describe('booking home days', () => {
     expect(ids(first!.sections.evening.list)).toEqual([1]);
   });
 
-  it.each<[number, string]>([
-    [10, 'morning'],
-    [13, 'afternoon'],
-    [19, 'evening'],
-  ])('handled at %i:00, the %s is open on every day and the others closed', (hour, open) => {
-    for (const day of buildDayEntries(buckets, new Date(2024, 3, 14, hour))) {
+  it.each<[string, number, number, string]>([
+    ['06:00', 6, 0, 'morning'],
+    ['12:30', 12, 30, 'morning'],
+    ['13:00', 13, 0, 'afternoon'],
+    ['18:59', 18, 59, 'afternoon'],
+    ['19:00', 19, 0, 'evening'],
+    ['23:30', 23, 30, 'evening'],
+  ])('handled at %s, only the section of that hour is open, on every day', (_, h, m, open) => {
+    const days = buildDayEntries(buckets, new Date(2024, 3, 14, h, m));
+    expect(days).toHaveLength(2);
+    for (const day of days) {
       expect(
         Object.entries(day.sections)
           .filter(([, s]) => s.open)

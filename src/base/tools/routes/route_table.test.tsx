@@ -32,6 +32,7 @@ describe('route table', () => {
     '/liveStartPushPage': {text: '距直播结束还有 0小时00分00秒'},
     '/coursePage': {testId: 'course_page.tabs.tab.0'},
     '/courseLevel2DetailPage': {testId: 'course_level2_detail_page.error'},
+    '/bookingHomePage': {testId: 'booking_home_page.error'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
