@@ -3,7 +3,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const {png: writePng, hex, CLEAR} = require('./png');
+const {png: writePng, hex, CLEAR, toSegment} = require('./png');
 
 const png = (width, height, paint) => writePng(width, height, paint, {samples: 3});
 const dist = (x, y, cx, cy) => Math.hypot(x - cx, y - cy);
@@ -12,14 +12,6 @@ function out(rel, buf) {
   const file = path.join(__dirname, '..', rel);
   fs.mkdirSync(path.dirname(file), {recursive: true});
   fs.writeFileSync(file, buf);
-}
-
-/** Distance from (x, y) to the segment (ax, ay)-(bx, by). */
-function toSegment(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
 }
 
 /** Inside the rectangle (x0, y0)-(x1, y1) with corner radius r. */

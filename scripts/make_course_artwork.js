@@ -3,7 +3,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const {png, hex, CLEAR} = require('./png');
+const {png, hex, CLEAR, toSegment} = require('./png');
 const GREY = 0xc8c8c8;
 const DARK_GREY = 0x999999;
 
@@ -11,14 +11,6 @@ function out(rel, buf) {
   const file = path.join(__dirname, '..', 'assets', rel);
   fs.mkdirSync(path.dirname(file), {recursive: true});
   fs.writeFileSync(file, buf);
-}
-
-/** Distance from (x, y) to the segment (ax, ay)-(bx, by). */
-function toSegment(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
 }
 
 /** A chevron in a ring: pointing up (folded open) or down (folded shut). */

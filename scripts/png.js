@@ -74,4 +74,12 @@ function png(width, height, paint, {samples = 1} = {}) {
 const hex = (h, a = 255) => [(h >> 16) & 255, (h >> 8) & 255, h & 255, a];
 const CLEAR = [0, 0, 0, 0];
 
-module.exports = {png, hex, CLEAR};
+/** Distance from (x, y) to the segment (ax, ay)-(bx, by). */
+function toSegment(x, y, ax, ay, bx, by) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
+}
+
+module.exports = {png, hex, CLEAR, toSegment};
