@@ -237,13 +237,25 @@ for (const [what, reply] of [
   ['a body that is not JSON', {status: 200, body: '<html>portal</html>', contentType: 'text/html'}],
   ['HTTP 500', {status: 500, body: 'Internal Server Error', contentType: 'text/plain'}],
 ] as const) {
-  test(`${what}: "Error: 网络请求失败" in place of the tabs`, async ({page, fixture}) => {
+  test(`${what}: "Error: 网络请求失败" in place of the tabs; a tap on it loads again`, async ({
+    page,
+    fixture,
+  }) => {
     await fixture.reply('appApi/coach/relist', reply);
+    await fixture.reply('appApi/coach/list', reply);
     await openBooking(page, fixture);
     await expect(page.getByText('Error: 网络请求失败')).toBeVisible();
     await expect(page.getByText('教练预约')).toBeVisible();
     await expect(page.getByText('课程预约')).toHaveCount(0);
     await expect(page.getByText('portal')).toHaveCount(0);
+
+    // The service answers again (and forgets what it was asked): the tap asks both again.
+    await fixture.reset();
+    await page.getByText('Error: 网络请求失败').click();
+    await expect(page.getByTestId('booking_home_page.day.0')).toBeVisible();
+    await page.getByTestId('booking_home_page.tabs.tab.1').click();
+    await expect(page.getByText('王教练')).toBeVisible();
+    expect(await fixture.requests('appApi/coach/list')).toHaveLength(1);
   });
 }
 
