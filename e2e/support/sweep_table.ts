@@ -158,6 +158,46 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
     ],
   },
   {
+    page: 'booking home',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/bookingHomePage', {addressId: 7, addressName: '西湖校区'}),
+    route: '/bookingHomePage',
+    paths: [
+      {
+        path: 'appApi/coach/relist',
+        // One day of one class: a day with its "time" mistyped leaves no day to show.
+        valid: {
+          code: 200,
+          data: [
+            {
+              time: 1713067200,
+              list: [
+                {
+                  id: 31,
+                  start: 1713057300,
+                  end: 1713062400,
+                  name: '基础控球训练',
+                  head: '',
+                  level: 'L1',
+                  now: 7,
+                  max: 8,
+                },
+              ],
+            },
+          ],
+        },
+        field: 'data.0.time',
+        success: [{testId: 'booking_home_page.day.0'}],
+      },
+      {
+        path: 'appApi/coach/list',
+        valid: {code: 200, data: [{id: 31, head: '', name: '王教练'}]},
+        field: 'data.0.id',
+        success: [{testId: 'booking_home_page.coach.0'}],
+      },
+    ],
+  },
+  {
     page: 'code sign-in page',
     open: async ({page}) => {
       await page.getByTestId('base_tab_bar.item.3').click();
