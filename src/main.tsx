@@ -13,6 +13,7 @@ import {
   registerStandInHooks,
 } from '@/base/services/app_services';
 import {platformAppleSignIn} from '@/base/services/apple/apple_sign_in';
+import {platformClipboard} from '@/base/services/clipboard/clipboard';
 import {PlatformConnectivity} from '@/base/services/connectivity/connectivity';
 import {ConnectivityStandIn} from '@/base/services/connectivity/stand_in';
 import {platformDeviceId} from '@/base/services/device_id/device_id';
@@ -85,12 +86,14 @@ function createAppServices(): AppServices {
     connectivity: new PlatformConnectivity(),
     videoPlayers: platformVideoPlayers,
     deviceId: platformDeviceId,
+    clipboard: platformClipboard,
   };
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return services;
   const connectivity = new ConnectivityStandIn(services.connectivity);
   const videoPlayers = new VideoPlayersStandIn(platformVideoPlayers);
   registerStandInHooks({...standIns, connectivity, videoPlayers});
-  return {...services, connectivity, videoPlayers};
+  // The browser tests fill the clipboard themselves: the browser's asks for a permission.
+  return {...services, connectivity, videoPlayers, clipboard: standIns.clipboard};
 }
 
 const appServices = createAppServices();

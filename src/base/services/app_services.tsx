@@ -8,6 +8,8 @@ import {AlipayStandIn} from './alipay/stand_in';
 import {type AppExit, AppExitStandIn} from './app_exit/app_exit';
 import type {AppleSignIn} from './apple/apple_sign_in';
 import {AppleSignInStandIn} from './apple/stand_in';
+import type {Clipboard} from './clipboard/clipboard';
+import {ClipboardStandIn} from './clipboard/stand_in';
 import type {Connectivity, NetworkType} from './connectivity/connectivity';
 import {ConnectivityStandIn} from './connectivity/stand_in';
 import type {DeviceId} from './device_id/device_id';
@@ -16,7 +18,7 @@ import type {LiveStreamService} from './live_stream/live_stream';
 import {type CreationOptions, LiveStreamStandIn, type ViewOptions} from './live_stream/stand_in';
 import type {OneClickResult, OneClickService} from './one_click/one_click_service';
 import {OneClickStandIn} from './one_click/stand_in';
-import type {PushService} from './push/push_service';
+import type {PushHandlers, PushService} from './push/push_service';
 import {PushStandIn} from './push/stand_in';
 import {VideoPlayersStandIn} from './video_player/stand_in_video_player';
 import {PLAYER_STATES, type PlayerState, type VideoPlayers} from './video_player/video_player';
@@ -35,6 +37,7 @@ export type AppServices = {
   deviceId: DeviceId;
   alipay: AlipayService;
   liveStream: LiveStreamService;
+  clipboard: Clipboard;
 };
 
 export type StandInServices = {
@@ -48,12 +51,13 @@ export type StandInServices = {
   deviceId: DeviceIdStandIn;
   alipay: AlipayStandIn;
   liveStream: LiveStreamStandIn;
+  clipboard: ClipboardStandIn;
 };
 
 /**
  * Fresh stand-ins: push gives a registration id, no wallet is installed, no one-click, Apple
  * offered on iOS, Wi-Fi, players that never play, the device id "Unknown", a live SDK whose
- * every operation succeeds and whose black view reports id 1 at once.
+ * every operation succeeds and whose black view reports id 1 at once, an empty clipboard.
  */
 export function createStandInServices(): StandInServices {
   return {
@@ -67,6 +71,7 @@ export function createStandInServices(): StandInServices {
     deviceId: new DeviceIdStandIn(),
     alipay: new AlipayStandIn(),
     liveStream: new LiveStreamStandIn(),
+    clipboard: new ClipboardStandIn(),
   };
 }
 
@@ -109,9 +114,11 @@ export function registerStandInHooks(s: StandInServices): void {
     s.push.registrationId = id;
   });
   registerTestHook('push.calls', () => s.push.calls);
-  registerTestHook('push.emit', (kind: 'onReceiveNotification', event: Record<string, unknown>) =>
+  /** A notification, an opened notification or a custom message ('onReceiveMessage'). */
+  registerTestHook('push.emit', (kind: keyof PushHandlers, event: Record<string, unknown>) =>
     s.push.emit(kind, event),
   );
+  registerTestHook('push.handlerCount', () => s.push.handlerCount);
   registerTestHook('weChat.setInstalled', (installed: boolean) => {
     s.weChat.installed = installed;
   });
@@ -183,6 +190,11 @@ export function registerStandInHooks(s: StandInServices): void {
     s.liveStream.emitPlayerEvent(type, param),
   );
   registerTestHook('liveStream.hasObserver', () => s.liveStream.hasObserver);
+  /** undefined or null: the clipboard holds no text. */
+  registerTestHook('clipboard.setText', (text: string | null | undefined) => {
+    s.clipboard.text = text ?? undefined;
+  });
+  registerTestHook('clipboard.writes', () => s.clipboard.writes.slice());
 }
 
 const styles = StyleSheet.create({exited: {flex: 1, backgroundColor: '#ffffff'}});

@@ -19,8 +19,11 @@ export type PushSetupOptions = {
 export type NotificationAuthority = {sound: boolean; alert: boolean; badge: boolean};
 
 export type PushService = {
-  /** May throw when the platform side can't take the handlers. */
-  addEventHandler(handlers: PushHandlers): void;
+  /**
+   * May throw when the platform side can't take the handlers. Answers their removal: a screen
+   * that installs its own handlers takes them away when it closes.
+   */
+  addEventHandler(handlers: PushHandlers): () => void;
   getRegistrationID(): Promise<string>;
   setup(options: PushSetupOptions): void;
   /** Resolves when the service has accepted the alias. */

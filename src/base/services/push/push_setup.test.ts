@@ -7,7 +7,7 @@ import {LoadingOverlay} from '@/base/widgets/loading_overlay';
 
 import {seedPrefs} from '../../../../testing/render_app';
 import {startFixtureService} from '../../../../testing/service';
-import {PUSH_ALIAS, refreshPushAfterSignIn, tabBarPushSetUp} from './push_setup';
+import {PUSH_ALIAS, refreshPushAfterSignIn, tabBarPushSetUp, viewerPushSetUp} from './push_setup';
 import {PushStandIn} from './stand_in';
 
 const service = startFixtureService();
@@ -50,6 +50,26 @@ describe('push set-up', () => {
       op: 'addEventHandler',
       kinds: ['onOpenNotification', 'onReceiveMessage', 'onReceiveNotification'],
     });
+    await waitFor(() => expect(service.records()).toHaveLength(1));
+  });
+
+  it('the viewer step has its own order and one message handler, which it can take away', async () => {
+    const push = new PushStandIn();
+    const messages: unknown[] = [];
+    const other: unknown[] = [];
+    push.addEventHandler({onReceiveMessage: (m) => other.push(m)});
+    const remove = viewerPushSetUp(push, (m) => messages.push(m));
+    expect(push.ops().slice(1)).toEqual([
+      'addEventHandler',
+      'setup',
+      'getRegistrationID',
+      'setAlias',
+    ]);
+    expect(push.calls[1]).toEqual({op: 'addEventHandler', kinds: ['onReceiveMessage']});
+    push.emit('onReceiveMessage', {n: 1});
+    remove();
+    push.emit('onReceiveMessage', {n: 2});
+    expect([messages, other]).toEqual([[{n: 1}], [{n: 1}, {n: 2}]]);
     await waitFor(() => expect(service.records()).toHaveLength(1));
   });
 

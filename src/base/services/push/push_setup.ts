@@ -5,7 +5,7 @@ import {debugLog} from '@/base/tools/debug_log';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {Config} from '@/config';
 
-import type {PushService} from './push_service';
+import type {PushEvent, PushService} from './push_service';
 
 /** The same alias for every device and every user. */
 export const PUSH_ALIAS = 'userID';
@@ -81,4 +81,25 @@ export function refreshPushAfterSignIn(push: PushService): void {
   } catch {
     debugLog('Failed to get platform version');
   }
+}
+
+/**
+ * The live viewer's push step. Order: its custom-message handler, set-up, registration id
+ * (then "appApi/updatePush"), alias; no step waits for the one before. Answers the handler's
+ * removal (nothing to remove when the platform refused it).
+ */
+export function viewerPushSetUp(
+  push: PushService,
+  onReceiveMessage: (event: PushEvent) => void,
+): () => void {
+  let remove: () => void = () => undefined;
+  try {
+    remove = push.addEventHandler({onReceiveMessage});
+  } catch {
+    debugLog('Failed to get platform version');
+  }
+  push.setup(setupOptions());
+  registerDevice(push);
+  setAlias(push);
+  return remove;
 }

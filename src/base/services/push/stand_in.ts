@@ -21,10 +21,15 @@ export class PushStandIn implements PushService {
   readonly calls: PushCall[] = [];
   private handlers: PushHandlers[] = [];
 
-  addEventHandler(handlers: PushHandlers): void {
+  addEventHandler(handlers: PushHandlers): () => void {
     this.calls.push({op: 'addEventHandler', kinds: Object.keys(handlers).sort()});
     if (this.failHandlers) throw new Error('push bridge missing');
-    this.handlers.push(handlers);
+    // Each installation is its own entry, so the same handlers installed twice go one at a time.
+    const entry = {...handlers};
+    this.handlers.push(entry);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== entry);
+    };
   }
 
   async getRegistrationID(): Promise<string> {
@@ -44,9 +49,14 @@ export class PushStandIn implements PushService {
     this.calls.push({op: 'applyPushAuthority', options});
   }
 
-  /** Delivers a notification (or message) to every installed handler of that kind. */
+  /** Delivers a notification (or a custom message) to every installed handler of that kind. */
   emit(kind: keyof PushHandlers, event: PushEvent): void {
-    for (const h of this.handlers) h[kind]?.(event);
+    for (const h of [...this.handlers]) h[kind]?.(event);
+  }
+
+  /** How many handler sets are installed. */
+  get handlerCount(): number {
+    return this.handlers.length;
   }
 
   /** The operation names in call order. */
