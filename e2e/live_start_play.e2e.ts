@@ -219,6 +219,25 @@ test('system back closes at once and lets everything go; later events open nothi
   expect(await fixture.requests('appApi/live/endWatch')).toEqual([]);
 });
 
+test('an expired sign-in on a scoreboard reload: the sign-in page alone, everything let go', async ({
+  page,
+  fixture,
+}) => {
+  await openPlayPage(page);
+  await startPlayback(page);
+  await expect.poll(() => wakeLock(page)).toEqual(['on']);
+  const before = (await liveOps(page)).length;
+  await fixture.reply('appApi/live/liveData', {code: 1005, msg: '登录过期'});
+  await pushMessage(page, {content: '{type:"1"}'});
+  await expect.poll(() => routeNames(page)).toEqual(['LoginPage']);
+  await expect
+    .poll(async () => (await liveOps(page)).slice(before))
+    .toEqual(['clearObserver', ...TAKE_DOWN]);
+  expect(await wakeLock(page)).toEqual(['on', 'off']);
+  expect((await orientations(page)).at(-1)).toBe('portraitUp');
+  expect(await fixture.requests('appApi/live/endWatch')).toEqual([]);
+});
+
 for (const [name, args] of [
   ['no "playUrl"', {id: 9}],
   ['a "playUrl" of 5', {playUrl: 5, id: 9}],
