@@ -198,6 +198,60 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
     ],
   },
   {
+    page: 'enter live room',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await push(page, '/enterLiveRoomPage');
+      await page.getByTestId('enter_live_room_page.password').fill('4821');
+    },
+    route: '/enterLiveRoomPage',
+    paths: [
+      {
+        path: 'appApi/live/watch',
+        // The page reads the code; the viewer it opens checks the address itself.
+        valid: {code: 200, msg: 'ok', data: {address: 'rtmp://x/play', id: 9}},
+        dataless: true,
+        act: tap('enter_live_room_page.enter'),
+        success: [{topRoute: '/liveStartPlayPage'}],
+      },
+    ],
+  },
+  {
+    page: 'live viewer',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/liveStartPlayPage', {playUrl: 'rtmp://x/play', id: 9}),
+    route: '/liveStartPlayPage',
+    paths: [
+      {
+        path: 'appApi/live/liveData',
+        valid: {
+          code: 200,
+          data: {
+            home_score: '2',
+            visiting_score: '1',
+            home_team: {name: '红队'},
+            visiting_team: {name: '蓝队'},
+          },
+        },
+        field: 'data.home_score',
+        success: [{text: '2 - 1'}],
+      },
+      {path: 'appApi/updatePush', dataless: true},
+      {
+        path: 'appApi/live/endWatch',
+        dataless: true,
+        act: async ({page}) => {
+          await page.getByTestId('live_start_play_page.leave').click({timeout: 10_000});
+          await page
+            .getByTestId('live_start_play_page.leave_dialog')
+            .getByText('确定', {exact: true})
+            .click();
+        },
+        success: [{topRoute: 'BaseTabBar'}],
+      },
+    ],
+  },
+  {
     page: 'code sign-in page',
     open: async ({page}) => {
       await page.getByTestId('base_tab_bar.item.3').click();
