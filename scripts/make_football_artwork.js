@@ -49,7 +49,8 @@ out('home/intelligentFootball_large.png', smartBall(360));
       48,
       60,
       (x, y) => {
-        const inRibbon = y < 26 && (Math.abs(x - 16 - y * 0.2) < 6 || Math.abs(x - 32 + y * 0.2) < 6);
+        const inRibbon =
+          y < 26 && (Math.abs(x - 16 - y * 0.2) < 6 || Math.abs(x - 32 + y * 0.2) < 6);
         const d = Math.hypot(x - 24, y - 38);
         if (d < 18) {
           // A darker rim and a lighter star-like centre mark.
