@@ -86,6 +86,15 @@ describe('BindIntelligentFootballPage', () => {
     expect(BottomToast.current()).not.toBe('智能足球绑定成功');
   });
 
+  it('a second tap while the bind is on its way sends nothing more', async () => {
+    service.setReply('appApi/football/bind', {code: 500, msg: 'x', delayMs: 100});
+    await openBind();
+    typeAndBind('A1B2C3D4E5F6');
+    fireEvent.press(screen.getByTestId(`${ID}.bind`));
+    await repliesHandled();
+    expect(sent('appApi/football/bind')).toHaveLength(1);
+  });
+
   it('a success that arrives after the page closed opens nothing', async () => {
     service.setReply('appApi/football/bind', {code: 200, delayMs: 100});
     await seedPrefs({isFirstLaunch: 'false', token: 'T-ftb-empty'});

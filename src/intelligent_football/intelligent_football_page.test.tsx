@@ -163,9 +163,12 @@ describe('IntelligentFootballPage', () => {
   it('a refused unbind toasts and keeps the ball; "绑定" replaces the page', async () => {
     await openPage();
     await repliesHandled();
-    service.setReply('appApi/football/unbind', {code: 500, msg: 'x', once: true});
+    // A second tap while the first is on its way sends nothing more.
+    service.setReply('appApi/football/unbind', {code: 500, msg: 'x', delayMs: 100, once: true});
+    fireEvent.press(screen.getByTestId(`${ID}.unbind`));
     fireEvent.press(screen.getByTestId(`${ID}.unbind`));
     await repliesHandled();
+    expect(sent('appApi/football/unbind')).toHaveLength(1);
     expect(BottomToast.current()).toBe('解绑失败');
     expect(text('mac')).toHaveTextContent('Mac: A1B2C3D4E5F6');
 

@@ -6,6 +6,7 @@ import {jsonObject, shownText} from '@/base/network/reply_json';
 import {CommonUtil} from '@/base/tools/common_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {useInFlight} from '@/base/tools/use_in_flight';
 import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {CalendarDatePicker} from '@/base/widgets/calendar_date_picker';
@@ -47,6 +48,7 @@ export function IntelligentFootballPage() {
   const ballRequest = useNewestRequest();
   const recordRequest = useNewestRequest();
   const unbindRequest = useNewestRequest();
+  const unbinding = useInFlight();
 
   const setBound = useCallback((next: string) => {
     macRef.current = next;
@@ -108,13 +110,15 @@ export function IntelligentFootballPage() {
     void getFtbMacAddr();
   }, [ballRequest, _getFtbRecoreds, now, setBound]);
 
-  const unbindFtb = async () => {
-    const isCurrent = unbindRequest.begin();
-    const envelope = await postEnvelope('appApi/football/unbind', {mac: macRef.current});
-    if (!envelope || !isCurrent()) return;
-    if (isOk(envelope)) setBound('');
-    else toast('解绑失败');
-  };
+  // One unbind at a time: a second tap before the reply would be refused and toast a failure.
+  const unbindFtb = () =>
+    unbinding(async () => {
+      const isCurrent = unbindRequest.begin();
+      const envelope = await postEnvelope('appApi/football/unbind', {mac: macRef.current});
+      if (!envelope || !isCurrent()) return;
+      if (isOk(envelope)) setBound('');
+      else toast('解绑失败');
+    });
 
   const onPick = (day: Date) => {
     setPicked(day);

@@ -33,6 +33,8 @@ describe('route table', () => {
     '/coursePage': {testId: 'course_page.tabs.tab.0'},
     '/courseLevel2DetailPage': {testId: 'course_level2_detail_page.error'},
     '/bookingHomePage': {testId: 'booking_home_page.error'},
+    '/intelligentFootballPage': {testId: 'intelligent_football_page.mac'},
+    '/bindintellFtbPage': {testId: 'bind_intelligent_football_page'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
