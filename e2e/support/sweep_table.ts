@@ -54,6 +54,17 @@ const signIn = (button: string): SweepPath => ({
   success: [{topRoute: 'BaseTabBar'}, {topRoute: '/bindUserInfo'}],
 });
 
+const BALL_PAGE = '/intelligentFootballPage';
+
+/** The ball page with its ball bound: opened anew when an unbind that counted has emptied it. */
+async function boundBallPage({page}: Session) {
+  if ((await page.getByTestId('intelligent_football_page.unbind').count()) > 0) return;
+  await hook(page, 'back');
+  await expect.poll(() => topRoute(page)).not.toBe(BALL_PAGE);
+  await push(page, BALL_PAGE);
+  await expect(page.getByTestId('intelligent_football_page.unbind')).toBeVisible();
+}
+
 export const SWEEP_TABLE: readonly SweepRow[] = [
   {
     page: 'splash and tab bar',
@@ -376,6 +387,56 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
           {pref: 'token', value: 'T-bound'},
           {pref: 'token', value: '12345'},
         ],
+      },
+    ],
+  },
+  {
+    page: 'smart ball page',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, BALL_PAGE),
+    route: BALL_PAGE,
+    paths: [
+      {
+        path: 'appApi/football/getFootball',
+        valid: {code: 200, data: [{id: 1, mac: 'A1B2C3D4E5F6'}]},
+        field: 'data.0.mac',
+        success: [{text: 'Mac: A1B2C3D4E5F6'}, {request: 'appApi/football/data'}],
+      },
+      {
+        path: 'appApi/football/data',
+        valid: {code: 200, data: [{score: 4321, duration: 43}]},
+        act: async ({page}) => {
+          await page.getByTestId('intelligent_football_page.tabs.tab.1').click();
+          await page.getByTestId('intelligent_football_page.refresh').click();
+        },
+        success: [{text: '43 分钟'}, {text: '4321 次'}],
+      },
+      {
+        path: 'appApi/football/unbind',
+        dataless: true,
+        before: boundBallPage,
+        act: async ({page}) => {
+          await page.getByTestId('intelligent_football_page.tabs.tab.0').click();
+          await page.getByTestId('intelligent_football_page.unbind').click();
+        },
+        success: [{testId: 'intelligent_football_page.bind'}],
+      },
+    ],
+  },
+  {
+    page: 'ball binding',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await push(page, '/bindintellFtbPage');
+      await page.getByTestId('bind_intelligent_football_page.mac').fill('A1B2C3D4E5F6');
+    },
+    route: '/bindintellFtbPage',
+    paths: [
+      {
+        path: 'appApi/football/bind',
+        dataless: true,
+        act: tap('bind_intelligent_football_page.bind'),
+        success: [{text: '智能足球绑定成功'}, {topRoute: BALL_PAGE}],
       },
     ],
   },

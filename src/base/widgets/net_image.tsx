@@ -22,6 +22,8 @@ type Props = {
   borderRadius?: number;
   /** Shown in the image's place when the address is empty or can't be loaded (a local image). */
   fallback?: ImageSourcePropType;
+  /** The fallback clipped to a circle (a default head), whatever the image's corners. */
+  fallbackRound?: boolean;
   /** Without a fallback: show the image-missing mark on a failure (default true). */
   errorIcon?: boolean;
   /** The box behind the spinner while loading, and behind the mark after a failure. */
@@ -42,6 +44,7 @@ export function NetImage({
   contentFit = 'cover',
   borderRadius = 0,
   fallback,
+  fallbackRound = false,
   errorIcon = true,
   loadingColor = '#f2f2f2',
   failedColor = loadingColor,
@@ -86,7 +89,10 @@ export function NetImage({
           testID={testID && `${testID}.fallback`}
           source={fallback}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, {borderRadius, width: '100%', height: '100%'}]}
+          style={[
+            StyleSheet.absoluteFill,
+            {borderRadius: fallbackRound ? 9999 : borderRadius, width: '100%', height: '100%'},
+          ]}
         />
       )}
       {failed && fallback === undefined && errorIcon && (

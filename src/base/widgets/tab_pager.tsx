@@ -25,6 +25,8 @@ type Props = {
   /** The chosen title and its indicator, and the other titles (0xRRGGBB). */
   selectedColor?: number;
   unselectedColor?: number;
+  /** The chosen title's indicator line, when it differs from its colour (0xRRGGBB). */
+  indicatorColor?: number;
   fontSize?: number;
   barStyle?: StyleProp<ViewStyle>;
 };
@@ -42,6 +44,7 @@ export function TabPager({
   testID,
   selectedColor = 0xfd4f56,
   unselectedColor = 0x999999,
+  indicatorColor = selectedColor,
   fontSize = S.size(7),
   barStyle,
 }: Props) {
@@ -75,7 +78,14 @@ export function TabPager({
                   {route.title}
                 </Text>
                 <View
-                  style={[styles.indicator, {backgroundColor: selected ? color : 'transparent'}]}
+                  style={[
+                    styles.indicator,
+                    {
+                      backgroundColor: selected
+                        ? ColorsUtil.hexColor(indicatorColor)
+                        : 'transparent',
+                    },
+                  ]}
                 />
               </Pressable>
             );

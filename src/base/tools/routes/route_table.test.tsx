@@ -35,6 +35,8 @@ describe('route table', () => {
     '/bookingHomePage': {testId: 'booking_home_page.error'},
     '/enterLiveRoomPage': {text: '房间密码'},
     '/liveStartPlayPage': {text: '直播拉流地址错误'},
+    '/intelligentFootballPage': {testId: 'intelligent_football_page.mac'},
+    '/bindintellFtbPage': {testId: 'bind_intelligent_football_page'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
