@@ -436,6 +436,7 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
         score={score}
         actions={scoreActions}
         names={names}
+        side={{left: side.left + 8, right: side.right + 8}}
       />
     );
   }

@@ -33,7 +33,13 @@ const tap = (run: () => void, taps = 1) =>
  * hint once; an undo icon beside the score while that team's window is open. A double tap on
  * the home icon is its own gesture that does nothing, so it never counts as a tap.
  */
-export function LiveScoreBar({testID, score, actions, names}: Props & {names: Names}) {
+export function LiveScoreBar({
+  testID,
+  score,
+  actions,
+  names,
+  side,
+}: Props & {names: Names; side: {left: number; right: number}}) {
   const gestures = useMemo(
     () => ({
       home: Gesture.Race(
@@ -57,7 +63,10 @@ export function LiveScoreBar({testID, score, actions, names}: Props & {names: Na
   const font = ScreenAdapter.size(4);
   const id = (part: string) => `${testID}.${part}`;
   return (
-    <View style={styles.bar} testID={id('score_bar')}>
+    <View
+      style={[styles.bar, {paddingLeft: side.left, paddingRight: side.right}]}
+      testID={id('score_bar')}
+    >
       <GestureDetector gesture={gestures.home}>
         <View testID={id('home_goal')} accessibilityRole="button" accessibilityLabel="主队进球">
           <Image source={LiveArtwork.hostGoal} style={{width: icon, height: icon}} />
@@ -160,7 +169,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
-    paddingHorizontal: 24,
     paddingVertical: 6,
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
