@@ -85,6 +85,9 @@ test('the start, countdown and viewer poll; the end icon ends the live and retur
   // The end: endLive with the overlay, the three stops, the wake lock off, end, portrait, pop.
   const before = (await liveOps(page)).length;
   await fixture.reply('appApi/live/endLive', {code: 200, delayMs: 300});
+  // The end message's request ends with the request layer's hide, which takes down whatever
+  // overlay is up: held back here so that endLive's own overlay can be seen.
+  await fixture.reply('appApi/test/testPush', {code: 200, delayMs: 3000});
   await ui.end.click();
   await expect(ui.endDialog).toContainText('提示');
   await expect(ui.endDialog).toContainText('确定要结束直播吗？');

@@ -114,6 +114,51 @@ out(
     return lens || handle || plus ? hex(WHITE) : null;
   }),
 );
+// Goal icons: a ball in the team's colour (home red, visiting blue).
+function ball(color) {
+  return badge(
+    (x, y) => {
+      const d = Math.hypot(x - C, y - C);
+      if (d > 30) return null;
+      if (d > 26) return hex(WHITE);
+      // A pentagon patch in the middle and five smaller ones at the rim.
+      const patch = (cx, cy, r) => Math.hypot(x - cx, y - cy) <= r;
+      const rim = [0, 1, 2, 3, 4].some((i) => {
+        const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
+        return patch(C + Math.cos(a) * 22, C + Math.sin(a) * 22, 6);
+      });
+      return patch(C, C, 9) || rim ? hex(0x1f1f1f) : hex(WHITE);
+    },
+    hex(color, 230),
+  );
+}
+out('hostScoreIcon.png', ball(RED));
+out('guestScoreIcon.png', ball(0x3b7bff));
+// Half-time: two pause bars.
+out(
+  'livestreamPauseIcon.png',
+  badge((x, y) =>
+    toSegment(x, y, 38, 30, 38, 66) <= 6 || toSegment(x, y, 58, 30, 58, 66) <= 6
+      ? hex(WHITE)
+      : null,
+  ),
+);
+// Undo: a white restore arrow (an open circle with an arrow head), no badge.
+out(
+  'liveScoreUndoIcon.png',
+  png(
+    SIZE,
+    SIZE,
+    (x, y) => {
+      const a = Math.atan2(y - C, x - C);
+      const arc = ring(x, y, C, C, 28, 8) && !(a < -Math.PI / 2 && a > -Math.PI);
+      const head =
+        toSegment(x, y, 20, C - 2, 10, C - 16) <= 4 || toSegment(x, y, 20, C - 2, 32, C - 14) <= 4;
+      return arc || head ? hex(WHITE) : CLEAR;
+    },
+    {samples: 3},
+  ),
+);
 // Watermark: a translucent ball badge with a live dot, placed on the pushed picture.
 out(
   'livePushWatermarkImg.png',

@@ -56,6 +56,14 @@ export const Config = {
   testPageOneClickKey: process.env.EXPO_PUBLIC_TEST_PAGE_ONE_CLICK_KEY ?? '',
   testPageOneClickChannel:
     process.env.EXPO_PUBLIC_TEST_PAGE_ONE_CLICK_CHANNEL || 'devloper-default',
+  /**
+   * The two test devices that live-score messages go to, always in this order: push
+   * registration ids, 19 lowercase hexadecimal characters each.
+   */
+  liveScoreDeviceIds: [
+    process.env.EXPO_PUBLIC_LIVE_SCORE_DEVICE_ID_1 || '1a0018970a8b3c4d5e6',
+    process.env.EXPO_PUBLIC_LIVE_SCORE_DEVICE_ID_2 || '13065ffa4e9f0a1b2c3',
+  ] as const,
   /** WeChat application id and iOS universal link. */
   weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
   weChatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',

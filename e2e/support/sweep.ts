@@ -67,6 +67,11 @@ export type SweepRow = {
   open?: (s: Session) => Promise<void>;
   /** The route name on top while the row's page is open. */
   route?: string;
+  /**
+   * The page is not popped to be opened anew between paths (its back asks before leaving);
+   * `open` then finds it open and leaves it.
+   */
+  keepOpen?: boolean;
   paths: readonly SweepPath[];
 };
 
@@ -198,7 +203,7 @@ export async function sweepRow(row: SweepRow, {page, fixture}: Session): Promise
     if (!row.open) return start();
     if (!started) await start();
     const below = (await hook<string[]>(page, 'routeNames')).length > 1;
-    if (below && (await isOpen()) && row.route !== undefined) {
+    if (below && (await isOpen()) && row.route !== undefined && !row.keepOpen) {
       await hook(page, 'back');
       await expect.poll(() => topRoute(page)).not.toBe(row.route);
     }

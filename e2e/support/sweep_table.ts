@@ -3,6 +3,7 @@
 import type {Page} from '@playwright/test';
 
 import {fillBindForm} from '../bind_support';
+import {PUSH_ARGS} from '../live_start_push_support';
 import {hook} from './fixture';
 import {type Session, type SweepPath, type SweepRow, topRoute} from './sweep';
 import {expect} from './test';
@@ -23,6 +24,18 @@ const tap =
   (testId: string) =>
   async ({page}: Session) => {
     await page.getByTestId(testId).click({timeout: 10_000});
+  };
+
+/** A press held past the gesture library's 500 ms on the page's clock. */
+const longPress =
+  (testId: string) =>
+  async ({page}: Session) => {
+    const box = await page.getByTestId(testId).boundingBox({timeout: 10_000});
+    if (!box) throw new Error(`${testId} is not on screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
   };
 
 /** A 1005 reply to any request opens the re-sign-in page alone. */
@@ -437,6 +450,40 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
         dataless: true,
         act: tap('bind_intelligent_football_page.bind'),
         success: [{text: '智能足球绑定成功'}, {topRoute: BALL_PAGE}],
+      },
+    ],
+  },
+  {
+    page: 'broadcaster scoring',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      if ((await topRoute(page)) !== '/liveStartPushPage')
+        await push(page, '/liveStartPushPage', PUSH_ARGS);
+    },
+    route: '/liveStartPushPage',
+    keepOpen: true,
+    // Nothing but a failure toast follows these replies: a goal's message goes out however its
+    // score update ended, and half-time stays as the broadcaster set it.
+    paths: [
+      {
+        path: 'appApi/live/updateScore',
+        dataless: true,
+        act: longPress('live_start_push_page.home_goal'),
+      },
+      {
+        path: 'appApi/test/testPush',
+        dataless: true,
+        act: longPress('live_start_push_page.visiting_goal'),
+      },
+      {
+        path: 'appApi/live/state',
+        dataless: true,
+        act: async (s) => {
+          const paused = (await s.page.getByTestId('live_start_push_page.pause').count()) > 0;
+          await longPress(
+            paused ? 'live_start_push_page.pause.box' : 'live_start_push_page.half_time',
+          )(s);
+        },
       },
     ],
   },

@@ -21,11 +21,14 @@ import {debugLog} from '@/base/tools/debug_log';
 import {useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
 import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {textOf} from '@/base/tools/text_of';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
+import {_sendingMessage, usePushScoring} from './live_score_requests';
 import {LiveArtwork} from './widget/live_artwork';
 import {errorDialog, LiveDialogLayers, useLiveDialogs} from './widget/live_dialogs';
 import {LivePopupMenu} from './widget/live_popup_menu';
+import {HalfTimeButton, LivePauseScreen, LiveScoreBar} from './widget/live_score_bar';
 import {
   DEFAULT_RESOLUTION,
   LIVE_RESOLUTIONS,
@@ -112,6 +115,8 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
   const [onPusherObserver] = useState(() => pusherObserver(args));
 
   const id = liveIdParam(args.id);
+  const names = {home: textOf(args.host_name) ?? '', visiting: textOf(args.guest_name) ?? ''};
+  const [score, scoreActions] = usePushScoring(id, names);
   const showErrordDialog = (message: string) => dialogs.open(errorDialog(message));
 
   // ---- the ending -----------------------------------------------------------------------
@@ -169,7 +174,17 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
       testID: 'live_start_push_page.end_dialog',
       title: '提示',
       message: '确定要结束直播吗？',
-      actions: [{label: '点错了'}, {label: '确定', onPress: () => void endSequence()}],
+      actions: [
+        {label: '点错了'},
+        {
+          label: '确定',
+          onPress: () => {
+            // Viewers learn the live has ended; asked for before the end, whatever it gives.
+            void _sendingMessage(id, 3);
+            void endSequence();
+          },
+        },
+      ],
       dismissible: true,
     });
   }
@@ -410,6 +425,22 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
 
   // ---- the view -------------------------------------------------------------------------
 
+  function _pauseScreenWidget() {
+    return <LivePauseScreen testID="live_start_push_page" score={score} actions={scoreActions} />;
+  }
+
+  function _buttomEnterScoreWidget() {
+    return (
+      <LiveScoreBar
+        testID="live_start_push_page"
+        score={score}
+        actions={scoreActions}
+        names={names}
+        side={{left: side.left + 8, right: side.right + 8}}
+      />
+    );
+  }
+
   const icon = ScreenAdapter.width(8);
   const font = ScreenAdapter.size(3.5);
   const rowTop = Math.max(insets.top, ScreenAdapter.height(10));
@@ -424,7 +455,9 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
         testID="live_start_push_page.video"
       />
 
-      {/* top left: end, microphone, viewers */}
+      {_pauseScreenWidget()}
+
+      {/* top left: end, half-time, microphone, viewers */}
       <View style={[styles.row, {top: rowTop, left: side.left}]}>
         <IconButton
           testID="live_start_push_page.end"
@@ -433,6 +466,7 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
           size={icon}
           onPress={endLiveDialog}
         />
+        <HalfTimeButton testID="live_start_push_page" actions={scoreActions} size={icon} />
         <IconButton
           testID="live_start_push_page.microphone"
           label={microphoneOn ? '关闭麦克风' : '打开麦克风'}
@@ -477,6 +511,8 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
         />
         <Image source={LiveArtwork.zoom} style={{width: icon * 0.8, height: icon * 0.8}} />
       </View>
+
+      {_buttomEnterScoreWidget()}
 
       {menu === 'resolution' && (
         <LivePopupMenu

@@ -7,4 +7,8 @@ export const LiveArtwork = {
   shareToChat: require('../../../assets/liveStream/liveTestShareToChatIocn.png') as number,
   shareToMoments: require('../../../assets/liveStream/liveTestShareToMomentsIcon.png') as number,
   zoom: require('../../../assets/liveStream/liveCameraZoomIcon.png') as number,
+  hostGoal: require('../../../assets/liveStream/hostScoreIcon.png') as number,
+  guestGoal: require('../../../assets/liveStream/guestScoreIcon.png') as number,
+  undo: require('../../../assets/liveStream/liveScoreUndoIcon.png') as number,
+  pause: require('../../../assets/liveStream/livestreamPauseIcon.png') as number,
 };
