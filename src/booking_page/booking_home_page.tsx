@@ -8,11 +8,11 @@ import type {RouteProps} from '@/base/tools/routes/route_args';
 import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {LoadFailure, useLoad} from '@/base/tools/use_load';
 import {ReloadText} from '@/base/widgets/error_boundary';
+import {NO_REPLY_TEXT} from '@/base/widgets/error_texts';
 import {LoadView} from '@/base/widgets/load_view';
 import {DEFAULT_HEAD, NetImage} from '@/base/widgets/net_image';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 import {TabPager} from '@/base/widgets/tab_pager';
-import {NO_REPLY_TEXT} from '@/home_page/widget/news_texts';
 
 import {buildDayEntries, type DayEntry, toggleSection} from './model/booking_home_days';
 import {

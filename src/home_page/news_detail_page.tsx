@@ -7,11 +7,10 @@ import type {RouteProps} from '@/base/tools/routes/route_args';
 import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {LoadFailure, useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {NO_REPLY_TEXT} from '@/base/widgets/error_texts';
 import {LoadView} from '@/base/widgets/load_view';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 import {RichText} from '@/base/widgets/rich_text';
-
-import {NO_REPLY_TEXT} from './widget/news_texts';
 
 type Detail = {title: string; source: string; time: string; content: string};
 

@@ -19,19 +19,16 @@ import {useInFlight} from '@/base/tools/use_in_flight';
 import {LoadFailure, useLoad} from '@/base/tools/use_load';
 import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {BAD_REPLY_TEXT, NO_REPLY_TEXT} from '@/base/widgets/error_texts';
 import {LoadView} from '@/base/widgets/load_view';
 import {NetImage} from '@/base/widgets/net_image';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 import {type NewsListData, NewsListModel} from './model/news_list_model';
-import {NO_REPLY_TEXT} from './widget/news_texts';
 
 export const NEWS_PAGE_SIZE = 10;
 /** A load starts once the list is scrolled to within this many pixels of its end. */
 export const NEAR_END_PX = 20;
-
-/** A first page that won't decode: a short description, never raw data. */
-export const BAD_REPLY_TEXT = 'Error: 数据格式错误';
 
 export function newsTimeText(time: number | undefined): string {
   return time === undefined ? '' : CommonUtil.formatDate(String(time));

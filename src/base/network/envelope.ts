@@ -59,3 +59,17 @@ export type OkEnvelope = Envelope & {code: 200};
 /** "code" is the number 200. A refused reply stays an Envelope in the other branch. */
 export const isOk = (envelope: Envelope | undefined): envelope is OkEnvelope =>
   envelope?.code === 200;
+
+/**
+ * POST and read the envelope, with the whole reply as parsed for a strict model: the envelope
+ * softens "msg" (a missing one reads as empty text), which a strict model must not see.
+ */
+export async function postForModel(
+  path: string,
+  params: Params = {},
+  options: {dismissed?: boolean} = {},
+): Promise<{envelope: Envelope; reply: unknown} | undefined> {
+  const reply = await NetWorkUtil.postHttp(path, params, options);
+  const envelope = readEnvelope(reply);
+  return reply && envelope ? {envelope, reply: JSON.parse(reply.text) as unknown} : undefined;
+}
