@@ -9,6 +9,7 @@ import {type Session, type SweepPath, type SweepRow, topRoute} from './sweep';
 import {expect} from './test';
 
 const SIGNED_IN = {token: 'T0', identity: '3'};
+const TEACHER = {token: 'T0', identity: '2'};
 
 async function push(page: Page, route: string, args?: object) {
   await hook(page, 'pushNamed', route, args);
@@ -36,6 +37,15 @@ const longPress =
     await page.mouse.down();
     await page.clock.runFor(600);
     await page.mouse.up();
+  };
+
+/** Confirms the class detail's dialog, opening it by `opener` unless a bad reply left it open. */
+const confirmClassDialog =
+  (opener: string) =>
+  async ({page}: Session) => {
+    const dialog = page.getByTestId('class_detail_page.dialog');
+    if (!(await dialog.isVisible())) await page.getByTestId(opener).click({timeout: 10_000});
+    await page.getByTestId('class_detail_page.dialog.confirm').click({timeout: 10_000});
   };
 
 /** A 1005 reply to any request opens the re-sign-in page alone. */
@@ -484,6 +494,50 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
             paused ? 'live_start_push_page.pause.box' : 'live_start_push_page.half_time',
           )(s);
         },
+      },
+    ],
+  },
+  {
+    page: 'class tab',
+    prefs: TEACHER,
+    // The role tab is built, and loads, again at each visit.
+    open: async ({page}) => {
+      await page.getByTestId('base_tab_bar.item.0').click();
+      await page.getByTestId('base_tab_bar.item.1').click();
+    },
+    route: 'BaseTabBar',
+    paths: [
+      {path: 'appApi/classList', field: 'data.0.id', success: [{testId: 'class_page.card.0'}]},
+    ],
+  },
+  {
+    page: 'class detail',
+    prefs: TEACHER,
+    open: ({page}) => push(page, '/classDetail', {classId: 3}),
+    route: '/classDetail',
+    paths: [
+      {
+        path: 'appApi/classDetail',
+        field: 'data.admin_list',
+        success: [{testId: 'class_detail_page.pupil.0'}],
+      },
+      {
+        path: 'appApi/quitClass',
+        dataless: true,
+        act: confirmClassDialog('class_detail_page.pupil.0.remove'),
+        success: [{text: '成功移除该学生'}, {request: 'appApi/classDetail'}],
+      },
+      {
+        path: 'appApi/course/removeCourse',
+        dataless: true,
+        act: confirmClassDialog('class_detail_page.course.remove'),
+        success: [{text: '移除课程成功'}, {topRoute: 'BaseTabBar'}],
+      },
+      {
+        path: 'appApi/disClass',
+        dataless: true,
+        act: confirmClassDialog('class_detail_page.dismiss'),
+        success: [{text: '成功解散班级'}, {topRoute: 'BaseTabBar'}],
       },
     ],
   },
