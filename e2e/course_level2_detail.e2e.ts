@@ -23,7 +23,7 @@ async function backToSeries(page: Page) {
   await expect.poll(async () => (await topRoute(page)).name).toBe('/courseLevel2DetailPage');
 }
 
-const picking = {courseId: 101, canSelectCourse: true, class_id: 9};
+const picking = {courseId: 101, canSelectCourse: true, class_id: 4};
 
 test.use({hasTouch: true});
 
@@ -151,8 +151,8 @@ test('picking for a class: "已添加" at once, one join however fast the second
   await expect(series.add(page)).toHaveText('已添加');
   await expect(page.getByText('课程添加成功')).toBeVisible();
   await expect.poll(() => hook<string[]>(page, 'routeNames')).toEqual(['/classDetail']);
-  expect((await topRoute(page)).params).toEqual({classId: 9});
-  expect(fields(await fixture.requests(JOIN))).toEqual([{class_id: '9', course_id: '101'}]);
+  expect((await topRoute(page)).params).toEqual({classId: 4});
+  expect(fields(await fixture.requests(JOIN))).toEqual([{class_id: '4', course_id: '101'}]);
 });
 
 test('a refused join toasts 添加课程失败 and reads 添加课程 again', async ({page, fixture}) => {

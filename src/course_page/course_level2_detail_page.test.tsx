@@ -30,7 +30,7 @@ async function openSeries(args: object, prefs: Record<string, string> = {}) {
 }
 
 const series = (courseId: number) => ({courseId, canSelectCourse: false, class_id: null});
-const picking = {courseId: 101, canSelectCourse: true, class_id: 9};
+const picking = {courseId: 101, canSelectCourse: true, class_id: 4};
 
 /** A series reply like the fixture's, with some of its parts replaced. */
 function reply(change: (data: Record<string, unknown>) => void) {
@@ -150,10 +150,10 @@ describe('CourseLevel2DetailPage', () => {
     expect(screen.getByTestId(`${T}.add`)).toHaveTextContent('已添加');
     fireEvent.press(screen.getByTestId(`${T}.add`));
     await repliesHandled();
-    expect(sent('appApi/course/joinCourse')).toEqual([{class_id: '9', course_id: '101'}]);
+    expect(sent('appApi/course/joinCourse')).toEqual([{class_id: '4', course_id: '101'}]);
     expect(BottomToast.current()).toBe('课程添加成功');
     expect(routeNames()).toEqual(['/classDetail']);
-    expect(top().params).toEqual({classId: 9});
+    expect(top().params).toEqual({classId: 4});
   });
 
   it.each<[string, object, string | undefined]>([

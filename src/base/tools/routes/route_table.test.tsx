@@ -37,6 +37,8 @@ describe('route table', () => {
     '/liveStartPlayPage': {text: '直播拉流地址错误'},
     '/intelligentFootballPage': {testId: 'intelligent_football_page.mac'},
     '/bindintellFtbPage': {testId: 'bind_intelligent_football_page'},
+    '/classPage': {testId: 'class_page.create'},
+    '/classDetail': {testId: 'class_detail_page.pupils.none'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
