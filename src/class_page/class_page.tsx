@@ -135,7 +135,7 @@ function ClassCard(props: {testID: string; data: ClassListData; onOpen: () => vo
         <Text numberOfLines={1} style={styles.name}>
           {data.name}
         </Text>
-        <Text style={styles.grey}>{data.number}个学生</Text>
+        <Text style={styles.count}>{data.number}个学生</Text>
         <Pressable
           testID={`${props.testID}.open`}
           accessibilityRole="button"
@@ -187,6 +187,7 @@ const styles = StyleSheet.create({
   labels: {flexDirection: 'row', gap: S.width(4)},
   label: {fontSize: S.size(7.5), fontWeight: 'bold', color: ColorsUtil.hexColor(0x333333)},
   grey: {marginTop: S.height(3), fontSize: S.size(6), color: ColorsUtil.hexColor(0x999999)},
+  count: {fontSize: S.size(6), color: ColorsUtil.hexColor(0x999999)},
   teacherRow: {
     flexDirection: 'row',
     alignItems: 'center',

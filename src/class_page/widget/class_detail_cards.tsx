@@ -207,7 +207,10 @@ const styles = StyleSheet.create({
     backgroundColor: ColorsUtil.hexColor(0xeeeeee),
   },
   football: {
+    width: '100%',
     height: S.width(56),
+    overflow: 'hidden',
+    borderRadius: S.width(4),
     justifyContent: 'center',
     paddingHorizontal: S.width(10),
     gap: S.height(3),
