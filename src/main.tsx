@@ -25,6 +25,7 @@ import {debugLog} from '@/base/tools/debug_log';
 import {PrefetchDataProvider, usePrefetchData} from '@/base/tools/prefetch_data';
 import {AppNavigator} from '@/base/tools/routes/app_navigator';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
+import {webLinking} from '@/base/tools/routes/web_history';
 import {installTestHooks} from '@/base/tools/test_hooks_install';
 import {ToastHost} from '@/base/widgets/bottom_toast';
 import {ErrorBoundary} from '@/base/widgets/error_boundary';
@@ -55,7 +56,11 @@ export function MyApp() {
     <GestureRoot>
       <SafeAreaProvider>
         {Platform.OS === 'android' && <StatusBar style="dark" />}
-        <NavigationContainer ref={navigatorKey} documentTitle={{formatter: () => APP_TITLE}}>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={Platform.OS === 'web' ? webLinking : undefined}
+          documentTitle={{formatter: () => APP_TITLE}}
+        >
           <AppNavigator />
         </NavigationContainer>
         <LoadingOverlayHost />
