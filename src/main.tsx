@@ -31,6 +31,7 @@ import {ToastHost} from '@/base/widgets/bottom_toast';
 import {ErrorBoundary} from '@/base/widgets/error_boundary';
 import {GestureRoot} from '@/base/widgets/gesture_root';
 import {LoadingOverlayHost} from '@/base/widgets/loading_overlay';
+import {PhoneColumn} from '@/base/widgets/phone_column';
 
 export const APP_TITLE = 'VellmoraAPP';
 
@@ -54,18 +55,20 @@ export function MyApp() {
   }, [prefetch]);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        {Platform.OS === 'android' && <StatusBar style="dark" />}
-        <NavigationContainer
-          ref={navigatorKey}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          documentTitle={{formatter: () => APP_TITLE}}
-        >
-          <AppNavigator />
-        </NavigationContainer>
-        <LoadingOverlayHost />
-        <ToastHost />
-      </SafeAreaProvider>
+      <PhoneColumn>
+        <SafeAreaProvider>
+          {Platform.OS === 'android' && <StatusBar style="dark" />}
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{formatter: () => APP_TITLE}}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <LoadingOverlayHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </PhoneColumn>
     </GestureRoot>
   );
 }

@@ -1,11 +1,22 @@
-import {Dimensions} from 'react-native';
+import {Dimensions, Platform} from 'react-native';
 
 const DESIGN_WIDTH = 187.5;
 const DESIGN_HEIGHT = 406;
 
-let screen = Dimensions.get('window');
+/** The widest phone; a wider browser window shows the app in a column this wide. */
+export const PHONE_COLUMN_WIDTH = 430;
+
+export type ScreenSize = {width: number; height: number};
+
+/** The application's view in a window: all of it, or on the web at most a phone's width. */
+export function appViewSize(window: ScreenSize): ScreenSize {
+  const column = Platform.OS === 'web' && window.width > PHONE_COLUMN_WIDTH;
+  return {width: column ? PHONE_COLUMN_WIDTH : window.width, height: window.height};
+}
+
+let screen = appViewSize(Dimensions.get('window'));
 Dimensions.addEventListener('change', ({window}) => {
-  screen = window;
+  screen = appViewSize(window);
 });
 
 /** Lengths and font sizes of the 187.5 × 406 design in logical pixels. */
