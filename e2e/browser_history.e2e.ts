@@ -3,6 +3,9 @@ import type {Page} from '@playwright/test';
 import {hook, openApp} from './support/fixture';
 import {expect, test} from './support/test';
 
+// Every journey here starts from the fixture service's own data, whatever a test before set.
+test.beforeEach(({fixture}) => fixture.reset());
+
 const routeNames = (page: Page) => hook<string[]>(page, 'routeNames');
 const address = (page: Page) => page.evaluate(() => location.pathname);
 const entryId = (page: Page) =>

@@ -4,6 +4,9 @@ import type {Locator, Page} from '@playwright/test';
 import {hook, openApp} from './support/fixture';
 import {expect, test} from './support/test';
 
+// Every journey here starts from the fixture service's own data, whatever a test before set.
+test.beforeEach(({fixture}) => fixture.reset());
+
 const routeNames = (page: Page) => hook<string[]>(page, 'routeNames');
 const courseTitle = (page: Page) => page.getByTestId('course_detail_page.title.text');
 const texts = (row: Locator) => row.locator('div[dir="auto"]').allInnerTexts();

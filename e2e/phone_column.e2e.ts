@@ -3,6 +3,9 @@ import type {Page, TestInfo} from '@playwright/test';
 import {hook, openApp} from './support/fixture';
 import {expect, test} from './support/test';
 
+// Every journey here starts from the fixture service's own data, whatever a test before set.
+test.beforeEach(({fixture}) => fixture.reset());
+
 type Box = {x: number; y: number; width: number; height: number};
 
 const boxOf = async (page: Page, testId: string): Promise<Box> => {
