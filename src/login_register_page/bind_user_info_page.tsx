@@ -260,6 +260,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     paddingVertical: 8,
     borderWidth: 0,
+    outlineColor: 'transparent',
   },
   chosen: {fontSize: ScreenAdapter.size(7), color: '#333333'},
   hint: {fontSize: ScreenAdapter.size(7), color: '#999999'},
@@ -272,7 +273,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 8,
   },
-  introInput: {fontSize: ScreenAdapter.size(6.5), color: '#333333', minHeight: 8 * 18},
+  introInput: {
+    fontSize: ScreenAdapter.size(6.5),
+    color: '#333333',
+    minHeight: 8 * 18,
+    outlineColor: 'transparent',
+  },
   button: {
     marginHorizontal: ScreenAdapter.width(10),
     marginTop: ScreenAdapter.height(20),

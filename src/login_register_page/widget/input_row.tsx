@@ -135,14 +135,19 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: ColorsUtil.hexColor(0xe5e5e5),
   },
+  // The label column keeps its width: a long trailing part shrinks the input, never the label.
   label: {
     width: ScreenAdapter.width(36),
+    flexShrink: 0,
     fontSize: ScreenAdapter.size(7.5),
     fontWeight: 'bold',
     color: ColorsUtil.hexColor(0x333333),
   },
+  // The row's underline is the field: no browser focus outline around the input.
   input: {
     flex: 1,
+    minWidth: 0,
+    outlineColor: 'transparent',
     paddingVertical: 8,
     fontSize: ScreenAdapter.size(7.5),
     color: ColorsUtil.hexColor(0x2f2f2f),

@@ -37,12 +37,14 @@ export const rowStyles = StyleSheet.create({
     marginRight: S.width(8),
   },
   icon: {width: S.width(7.1), height: S.height(8), marginRight: S.width(4)},
+  // The pill is the field: no browser focus outline around the input.
   field: {
     width: S.width(72),
     height: S.height(16),
     fontSize: S.size(6),
     padding: 0,
     borderWidth: 0,
+    outlineColor: 'transparent',
     color: '#333333',
   },
   cancel: {fontSize: S.size(7.5), fontWeight: 'bold', color: '#333333'},
