@@ -12,7 +12,7 @@ import {preloadPages} from '@/base/tools/routes/direct_table';
 import {type AppNavigation, Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {isHistoryRestore} from '@/base/tools/routes/web_history';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {Config} from '@/config';
 
 const PRIVACY_DIALOG_DELAY_MS = 200;
@@ -73,6 +73,7 @@ function splashOnTop(): boolean {
 
 /** The first screen of every start: consent or the token refresh, then the main tab bar. */
 export function Splash() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [loaded, setLoaded] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -149,6 +150,7 @@ const isBack = (action: {type: string; payload?: unknown}) =>
 
 /** The consent dialog's route: modal, a tap outside leaves it open, back is ignored. */
 export function ConsentDialog() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const {appExit} = useAppServices();
   const answered = useRef(false);
@@ -227,7 +229,7 @@ export function ConsentDialog() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1, backgroundColor: '#ffffff'},
   center: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   image: {width: '100%', height: '100%'},
@@ -257,4 +259,4 @@ const styles = StyleSheet.create({
   actions: {flexDirection: 'row', marginTop: 8},
   action: {flex: 1, alignItems: 'center', paddingVertical: 10},
   actionText: {fontSize: ScreenAdapter.size(8), fontWeight: 'normal'},
-});
+}));

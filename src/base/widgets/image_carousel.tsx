@@ -4,13 +4,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
-  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 import {NetImage} from './net_image';
 
@@ -45,6 +44,7 @@ export function ImageCarousel({
   pagePadding = 0,
   borderRadius = 0,
 }: Props) {
+  const styles = useStyles();
   const height = width / ratio;
   const list = useRef<FlatList<string>>(null);
   const [index, setIndex] = useState(0);
@@ -109,7 +109,7 @@ export function ImageCarousel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {alignItems: 'center', justifyContent: 'center'},
   fill: {width: '100%', height: '100%'},
   dots: {
@@ -133,4 +133,4 @@ const styles = StyleSheet.create({
     borderRadius: S.width(1),
     backgroundColor: '#ffffff',
   },
-});
+}));
