@@ -82,3 +82,48 @@ test('at 1280 × 800 a sheet opens inside the column too', async ({page}) => {
   await expect.poll(async () => inside(await boxOf(page, 'sex_sheet.entry.男'), app)).toBe(true);
   expect((await boxOf(page, 'sex_sheet.entry.男')).width).toBeGreaterThan(app.width * 0.9);
 });
+
+test('resizing the window from desktop to phone and back lays the home tab out again, without a reload', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({width: 1280, height: 800});
+  await openHome(page);
+  await expectHomeLaidOut(page, 430);
+  await screenshot(page, testInfo, 'resize-1-1280x800');
+  const document = await page.evaluate(() => performance.timeOrigin);
+
+  await page.setViewportSize({width: 375, height: 812});
+  await expect.poll(async () => (await boxOf(page, 'phone_column.app')).width).toBe(375);
+  await expectHomeLaidOut(page, 375);
+  await screenshot(page, testInfo, 'resize-2-375x812');
+
+  await page.setViewportSize({width: 1280, height: 800});
+  await expect.poll(async () => (await boxOf(page, 'phone_column.app')).width).toBe(430);
+  await expectHomeLaidOut(page, 430);
+  await screenshot(page, testInfo, 'resize-3-1280x800');
+  expect(await page.evaluate(() => performance.timeOrigin)).toBe(document);
+});
+
+test('a banner turned past its first page stays on its page when the window widens', async ({
+  page,
+}) => {
+  await openHome(page);
+  const banner = page.getByTestId('home_page.banner');
+  const current = () =>
+    page.evaluate(() => {
+      const dots = document.querySelector('[data-testid="home_page.banner.dot.current"]');
+      return dots ? Array.from(dots.parentElement!.children).indexOf(dots) : -1;
+    });
+  /** How far the current page's picture sits from the middle of the banner. */
+  const offCentre = async () => {
+    const box = (await banner.boundingBox())!;
+    const picture = (await page.getByTestId(`home_page.banner.${await current()}`).boundingBox())!;
+    return Math.abs(picture.x + picture.width / 2 - (box.x + box.width / 2));
+  };
+  // The banner turns by itself every 4 s.
+  await expect.poll(current, {timeout: 10_000}).toBeGreaterThan(0);
+  await page.setViewportSize({width: 1280, height: 800});
+  await expect.poll(async () => (await banner.boundingBox())!.width).toBe(430);
+  // At once, not only after the next turn has scrolled it into place.
+  await expect.poll(offCentre, {timeout: 1500}).toBeLessThan(1);
+});

@@ -69,6 +69,15 @@ export function ImageCarousel({
     // `index` restarts the timer after a swipe, so a page the user chose stays its full 4 s.
   }, [count, width, index]);
 
+  // A new width (a resized window) keeps the page on show where it was.
+  const shown = useRef(index);
+  useEffect(() => {
+    shown.current = index;
+  }, [index]);
+  useEffect(() => {
+    list.current?.scrollToOffset({offset: shown.current * width, animated: false});
+  }, [width]);
+
   const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
     if (page >= 0 && page < count && page !== index) setIndex(page);
