@@ -127,3 +127,12 @@ test('a banner turned past its first page stays on its page when the window wide
   // At once, not only after the next turn has scrolled it into place.
   await expect.poll(offCentre, {timeout: 1500}).toBeLessThan(1);
 });
+
+test('a phone held sideways (812 × 375) keeps the whole window, its sheets too', async ({page}) => {
+  await page.setViewportSize({width: 812, height: 375});
+  await openHome(page);
+  expect(await boxOf(page, 'phone_column.app')).toEqual({x: 0, y: 0, width: 812, height: 375});
+  await hook(page, 'pushNamed', '/bindUserInfo', {identity: 3, id: 7});
+  await page.getByTestId('bind_user_info_page.row.sex').click();
+  await expect.poll(async () => (await boxOf(page, 'sex_sheet.entry.男')).width).toBe(812);
+});

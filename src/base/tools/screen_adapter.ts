@@ -9,9 +9,16 @@ export const PHONE_COLUMN_WIDTH = 430;
 
 export type ScreenSize = {readonly width: number; readonly height: number};
 
-/** The application's view in a window: all of it, or on the web at most a phone's width. */
+/**
+ * The application's view in a window: all of it, or, on the web in a window wider than a large
+ * phone, a column of a phone's width. A phone held sideways (no taller than a phone is wide, as
+ * the landscape screens run) keeps the whole window.
+ */
 export function appViewSize(window: ScreenSize): ScreenSize {
-  const column = Platform.OS === 'web' && window.width > PHONE_COLUMN_WIDTH;
+  const column =
+    Platform.OS === 'web' &&
+    window.width > PHONE_COLUMN_WIDTH &&
+    window.height > PHONE_COLUMN_WIDTH;
   return {width: column ? PHONE_COLUMN_WIDTH : window.width, height: window.height};
 }
 

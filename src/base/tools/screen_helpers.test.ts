@@ -32,13 +32,14 @@ describe('ScreenAdapter on a 375 × 812 screen', () => {
 });
 
 describe('appViewSize', () => {
-  it.each<[string, 'web' | 'ios', number, number]>([
+  it.each<[string, 'web' | 'ios', number, number, number?]>([
     ['a desktop window shows a phone column', 'web', 1280, 430],
     ['a window as wide as a large phone is used whole', 'web', 430, 430],
     ['a phone-sized window is used whole', 'web', 375, 375],
+    ['a phone held sideways is used whole', 'web', 812, 812, 375],
     ['a phone is never narrowed', 'ios', 1024, 1024],
-  ])('%s', (_, os, windowWidth, width) => {
+  ])('%s', (_, os, windowWidth, width, height = 800) => {
     jest.replaceProperty(Platform, 'OS', os);
-    expect(appViewSize({width: windowWidth, height: 800})).toEqual({width, height: 800});
+    expect(appViewSize({width: windowWidth, height})).toEqual({width, height});
   });
 });

@@ -4,10 +4,11 @@ import {Platform, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {appViewSize, PHONE_COLUMN_WIDTH} from '@/base/tools/screen_adapter';
 
 // The web renders a modal (sheets, pickers, dialogs) outside the app's view, over the whole
-// window: keep it to the column as well.
+// window: keep it to the column as well, in the windows that show one (see appViewSize).
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   const rule = document.createElement('style');
-  rule.textContent = `[aria-modal="true"]{max-width:${PHONE_COLUMN_WIDTH}px;margin:0 auto}`;
+  const wide = `(min-width: ${PHONE_COLUMN_WIDTH + 1}px) and (min-height: ${PHONE_COLUMN_WIDTH + 1}px)`;
+  rule.textContent = `@media ${wide}{[aria-modal="true"]{max-width:${PHONE_COLUMN_WIDTH}px;margin:0 auto}}`;
   document.head.appendChild(rule);
 }
 
