@@ -10,7 +10,7 @@ import {
 import {TabView} from 'react-native-tab-view';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, appViewSize, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 type Props = {
   /** One title a page, sharing the bar's width. */
@@ -54,7 +54,7 @@ export function TabPager({
     <TabView
       navigationState={{index, routes}}
       onIndexChange={onIndexChange}
-      initialLayout={{width: window.width}}
+      initialLayout={{width: appViewSize(window).width}}
       renderScene={({route}) => (
         <View testID={`${testID}.page.${route.key}`} style={styles.page}>
           {renderPage(Number(route.key))}
