@@ -8,6 +8,8 @@ const NEW_TOKEN = 'T2-after-bind';
 
 /** Opens the app signed in, lets the start-up settle, then pushes the binding page. */
 async function openBindPage(page: Page, fixture: Fixture, args: object) {
+  // The splash's token refresh gives no usable reply, so the seeded sign-in stays.
+  await fixture.reply('appApi/updateToken', {status: 204, body: '', once: true});
   await openApp(page, {isFirstLaunch: 'false', token: 'T1', identity: '1'});
   // The splash ends on the tab bar (a stub splash stays as it is); its token refresh is done.
   await expect

@@ -25,6 +25,16 @@ async function openDetail(page: Page, prefs: Record<string, string> = {}) {
   await hook(page, 'pushNamed', '/courseDetail', {id: 5, lock: true});
 }
 
+/** The splash's token refresh gives no usable reply, so the seeded token and role stay. */
+const keepSeededSignIn = (fixture: Fixture) =>
+  fixture.reply('appApi/updateToken', {status: 204, body: ''});
+
+// Content that would run script if the rich text let it: an image's error handler.
+const HOSTILE_CONTENT =
+  '<p>本节课程讲解动作要领与练习方法。</p>' +
+  '<img src="x" onerror="window.__vellmoraRan = (window.__vellmoraRan || 0) + 1">' +
+  '<script>window.__vellmoraRan = 1</script>';
+
 const fields = async (fixture: Fixture, path: string) =>
   (await fixture.requests(path)).map((r) => Object.fromEntries(r.fields));
 
@@ -32,7 +42,14 @@ test('opens with the detail, its tags, sub-items and content, and the content ru
   page,
   fixture,
 }) => {
-  await openDetail(page);
+  await startApp(page);
+  const detail = await realDetail(page);
+  await fixture.reset();
+  await fixture.reply('appApi/videoDetail', {
+    code: 200,
+    data: {...detail.data, content: HOSTILE_CONTENT},
+  });
+  await hook(page, 'pushNamed', '/courseDetail', {id: 5, lock: true});
   await expect(title(page)).toHaveText('第一节 脚内侧运球');
   expect(await fields(fixture, 'appApi/videoDetail')).toEqual([{id: '5'}]);
   await expect(byId(page, 'loading_overlay')).toHaveCount(0);
@@ -43,7 +60,7 @@ test('opens with the detail, its tags, sub-items and content, and the content ru
   await expect(page.getByText(/本节课程讲解动作要领与练习方法/)).toBeVisible();
   await expect(byId(page, 'course_detail_page.sub_item.0')).toBeVisible();
 
-  // The content held <img src=x onerror=...>: nothing ran and no handler reached the page.
+  // The content held <img src=x onerror=...> and a script: nothing ran, no handler reached the page.
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as {__vellmoraRan?: number}).__vellmoraRan)).toBe(
     undefined,
@@ -68,6 +85,7 @@ test('a members-only sub-item shows the lock layer, hides the star and still loa
   page,
   fixture,
 }) => {
+  await keepSeededSignIn(fixture);
   await openDetail(page, {token: 'signed-in-token'});
   await expect(title(page)).toHaveText('第一节 脚内侧运球');
   await expect(star(page)).toBeVisible();
@@ -89,6 +107,7 @@ test('the star posts the favourite and toasts; a refused reply puts it back', as
   page,
   fixture,
 }) => {
+  await keepSeededSignIn(fixture);
   await openDetail(page, {token: 'signed-in-token'});
   await expect(title(page)).toHaveText('第一节 脚内侧运球');
   await expect(star(page)).toHaveText('☆');

@@ -125,7 +125,7 @@ for (const [label, prefs] of [
 
     if (prefs.isFirstLaunch === 'true') {
       await expect(page.getByTestId('splash.dialog')).toBeVisible();
-      expect(await hook<string[]>(page, 'routeNames')).toEqual(['Splash']);
+      expect(await hook<string[]>(page, 'routeNames')).toEqual(['Splash', 'ConsentDialog']);
     } else {
       await expect(page.getByText('首页', {exact: true})).toBeVisible();
     }

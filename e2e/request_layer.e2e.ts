@@ -6,6 +6,8 @@ test('a POST from the web build carries the headers and the ordered fields', asy
   fixture,
 }) => {
   await fixture.reply('appApi/echo', {code: 200, data: {token: 'ISSUED-1'}});
+  // The splash's token refresh gives no usable reply, so the seeded token stays.
+  await fixture.reply('appApi/updateToken', {status: 204, body: ''});
   await openApp(page, {token: 'T1', deviceId: 'Unknown', isFirstLaunch: 'false'});
   const text = await hook<string | undefined>(page, 'postHttp', 'appApi/echo', {
     a: 1,

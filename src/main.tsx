@@ -25,11 +25,13 @@ import {debugLog} from '@/base/tools/debug_log';
 import {PrefetchDataProvider, usePrefetchData} from '@/base/tools/prefetch_data';
 import {AppNavigator} from '@/base/tools/routes/app_navigator';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
+import {webLinking} from '@/base/tools/routes/web_history';
 import {installTestHooks} from '@/base/tools/test_hooks_install';
 import {ToastHost} from '@/base/widgets/bottom_toast';
 import {ErrorBoundary} from '@/base/widgets/error_boundary';
 import {GestureRoot} from '@/base/widgets/gesture_root';
 import {LoadingOverlayHost} from '@/base/widgets/loading_overlay';
+import {PhoneColumn} from '@/base/widgets/phone_column';
 
 export const APP_TITLE = 'VellmoraAPP';
 
@@ -53,14 +55,20 @@ export function MyApp() {
   }, [prefetch]);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        {Platform.OS === 'android' && <StatusBar style="dark" />}
-        <NavigationContainer ref={navigatorKey} documentTitle={{formatter: () => APP_TITLE}}>
-          <AppNavigator />
-        </NavigationContainer>
-        <LoadingOverlayHost />
-        <ToastHost />
-      </SafeAreaProvider>
+      <PhoneColumn>
+        <SafeAreaProvider>
+          {Platform.OS === 'android' && <StatusBar style="dark" />}
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{formatter: () => APP_TITLE}}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <LoadingOverlayHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </PhoneColumn>
     </GestureRoot>
   );
 }

@@ -8,8 +8,10 @@ import {hook} from './fixture';
 import {type Session, type SweepPath, type SweepRow, topRoute} from './sweep';
 import {expect} from './test';
 
-const SIGNED_IN = {token: 'T0', identity: '3'};
-const TEACHER = {token: 'T0', identity: '2'};
+// A token of the fixture's pupil account: the start's token refresh keeps the sign-in.
+const SIGNED_IN = {token: 'tk-13800138000-0', identity: '3'};
+// The fixture's teacher account.
+const TEACHER = {token: 'tk-13800138001-0', identity: '2'};
 
 async function push(page: Page, route: string, args?: object) {
   await hook(page, 'pushNamed', route, args);

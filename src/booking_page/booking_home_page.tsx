@@ -5,7 +5,7 @@ import {getEnvelope, isOk} from '@/base/network/envelope';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {type AppNavigation, Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {LoadFailure, useLoad} from '@/base/tools/use_load';
 import {ReloadText} from '@/base/widgets/error_boundary';
 import {NO_REPLY_TEXT} from '@/base/widgets/error_texts';
@@ -22,7 +22,7 @@ import {
   readDayBuckets,
 } from './model/booking_records';
 import {dayOffset} from './model/booking_rules';
-import {BookingDayStrip, DAY_STRIP_HEIGHT} from './widget/booking_day_strip';
+import {BookingDayStrip, dayStripHeight} from './widget/booking_day_strip';
 import {BookingSections} from './widget/booking_sections';
 
 const CALENDAR = require('../../assets/booking/booking_calendar_icon.png');
@@ -104,6 +104,7 @@ export function BookingHomePage(props: RouteProps<'/bookingHomePage'>) {
 }
 
 function BookedAction({navigation}: {navigation: AppNavigation}) {
+  const styles = useStyles();
   return (
     <Pressable
       testID="booking_home_page.booked"
@@ -129,6 +130,7 @@ type TabsProps = {
 };
 
 function BookingHomeTabs(props: TabsProps) {
+  const styles = useStyles();
   const [tab, setTab] = useState(0);
   return (
     <View style={styles.tabs}>
@@ -146,6 +148,7 @@ function BookingHomeTabs(props: TabsProps) {
 }
 
 function BookingTab({navigation, addressId, addressName, loaded}: TabsProps) {
+  const styles = useStyles();
   // The toggles and the selected day are the user's; a new load starts from its own entries.
   const [edited, setEdited] = useState<{from: readonly DayEntry[]; days: readonly DayEntry[]}>();
   const days = edited?.from === loaded ? edited.days : loaded;
@@ -168,7 +171,7 @@ function BookingTab({navigation, addressId, addressName, loaded}: TabsProps) {
       </Pressable>
       {day === undefined ? (
         <>
-          <View style={{height: DAY_STRIP_HEIGHT}} />
+          <View style={{height: dayStripHeight()}} />
           <View testID="booking_home_page.empty" style={styles.empty}>
             <Image source={PLACEHOLDER} style={styles.emptyImage} resizeMode="contain" />
             <Text style={styles.emptyText}>暂无可预约教练...</Text>
@@ -202,6 +205,7 @@ function BookingTab({navigation, addressId, addressName, loaded}: TabsProps) {
 }
 
 function CoachTab({navigation, coaches}: TabsProps) {
+  const styles = useStyles();
   return (
     <FlatList
       testID="booking_home_page.coaches"
@@ -235,7 +239,7 @@ function CoachTab({navigation, coaches}: TabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   booked: {flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end'},
   bookedIcon: {width: S.width(8), height: S.width(8), marginRight: S.width(1.5)},
   bookedText: {fontSize: S.size(6.5), fontWeight: 'bold', color: '#333333'},
@@ -272,4 +276,4 @@ const styles = StyleSheet.create({
   coachTexts: {flex: 1, marginLeft: S.width(6)},
   coachName: {fontSize: S.size(7), fontWeight: 'bold', color: '#222222'},
   coachLabel: {marginTop: S.height(2), fontSize: S.size(5.5), color: '#999999'},
-});
+}));

@@ -1,5 +1,5 @@
 import {useEffect, useState} from 'react';
-import {Image, StyleSheet, Text, View} from 'react-native';
+import {Image, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {isOk, postEnvelope} from '@/base/network/envelope';
@@ -8,7 +8,7 @@ import {ColorsUtil} from '@/base/tools/colors_util';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {TabPager} from '@/base/widgets/tab_pager';
@@ -29,6 +29,7 @@ const toast = (msg: string) => BottomToast.showToast(msg, 6.5);
  * are shown. "canSelectCourse" and "class_id" are only passed on to the series page.
  */
 export function CoursePage(props: RouteProps<'/coursePage'>) {
+  const styles = useStyles();
   const {canSelectCourse, class_id} = props.arguments;
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -154,7 +155,7 @@ export function CoursePage(props: RouteProps<'/coursePage'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1, backgroundColor: '#ffffff'},
   appBar: {backgroundColor: '#ffffff', alignItems: 'center', paddingBottom: S.height(4)},
   searchBox: {
@@ -170,4 +171,4 @@ const styles = StyleSheet.create({
   searchIcon: {width: S.width(7.1), height: S.height(8), marginRight: S.width(4)},
   hint: {flexShrink: 1, fontSize: S.size(6.5), color: ColorsUtil.hexColor(0xacacac)},
   row: {flex: 1, flexDirection: 'row'},
-});
+}));

@@ -1,10 +1,10 @@
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, Text, View} from 'react-native';
 
 import {postEnvelope} from '@/base/network/envelope';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import type {RouteProps} from '@/base/tools/routes/route_args';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {LoadFailure, useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {NO_REPLY_TEXT} from '@/base/widgets/error_texts';
@@ -29,6 +29,7 @@ export function newsDetailOf(data: unknown): Detail | undefined {
 
 /** One news item: title, the red source, the time and its HTML content (sanitised). */
 export function NewsDetailPage(props: RouteProps<'/newsDetail'>) {
+  const styles = useStyles();
   const newsId = props.arguments.newsId;
 
   const [detail, reload] = useLoad(
@@ -76,11 +77,11 @@ export function NewsDetailPage(props: RouteProps<'/newsDetail'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   body: {flex: 1, backgroundColor: '#ffffff'},
   content: {padding: S.width(8)},
   title: {fontSize: S.size(10), fontWeight: 'bold', color: '#333333'},
   metaRow: {flexDirection: 'row', alignItems: 'center', marginVertical: S.height(6)},
   source: {fontSize: S.size(6.5), color: ColorsUtil.hexColor(0xfd4f56), marginRight: S.width(6)},
   time: {fontSize: S.size(6.5), color: ColorsUtil.hexColor(0x999999)},
-});
+}));

@@ -14,7 +14,7 @@ import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {LoadFailure, useLoad} from '@/base/tools/use_load';
 import {useNewestRequest} from '@/base/tools/use_newest_request';
@@ -53,6 +53,7 @@ const refusedToast = () => BottomToast.showToast('获取新闻列表失败', 6.5
 
 /** "更多新闻": the paged news list, 10 a page, the next page asked as the list nears its end. */
 export function NewsListPage() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const page = useRef(1);
   const hasMore = useRef(true);
@@ -127,6 +128,7 @@ export function NewsListPage() {
 }
 
 function NewsRow(props: {item: NewsListData; index: number; onPress: () => void}) {
+  const styles = useStyles();
   const {item} = props;
   return (
     <Pressable
@@ -147,7 +149,7 @@ function NewsRow(props: {item: NewsListData; index: number; onPress: () => void}
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   body: {flex: 1, backgroundColor: '#ffffff'},
   center: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   rule: {
@@ -160,4 +162,4 @@ const styles = StyleSheet.create({
   texts: {flex: 1, marginLeft: S.width(6), justifyContent: 'space-between'},
   title: {fontSize: S.size(7), fontWeight: 'bold', color: '#333333'},
   meta: {fontSize: S.size(6), color: ColorsUtil.hexColor(0x999999)},
-});
+}));

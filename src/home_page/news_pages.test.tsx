@@ -142,8 +142,8 @@ describe('NewsListPage', () => {
     expect(routes[routes.length - 1]!.params).toEqual({newsId: 2});
     const detail = service.records().filter((r) => r.path === 'appApi/newsDetail');
     expect(detail.map((r) => r.fields)).toEqual([[['id', '2']]]);
-    expect(screen.getByTestId('news_detail_page.title')).toHaveTextContent('新闻标题 2');
-    expect(screen.getByTestId('news_detail_page.source')).toHaveTextContent('来源C');
+    expect(screen.getByTestId('news_detail_page.title')).toHaveTextContent('青训营招生');
+    expect(screen.getByTestId('news_detail_page.source')).toHaveTextContent('来源B');
     expect(screen.getByTestId('news_detail_page.time')).toHaveTextContent('2024-01-02 11:30');
     expect(screen.getByText(/第 2 条新闻的正文/)).toBeTruthy();
   });

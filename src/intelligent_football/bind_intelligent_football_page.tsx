@@ -1,9 +1,9 @@
 import {useRef, useState} from 'react';
-import {Image, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Image, Pressable, Text, TextInput, View} from 'react-native';
 
 import {isOk, postEnvelope} from '@/base/network/envelope';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
@@ -15,6 +15,7 @@ const toast = (msg: string) => BottomToast.showToast(msg, 6.5);
 
 /** Binds a ball by the MAC address printed on it, then opens the ball page in this one's place. */
 export function BindIntelligentFootballPage() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [mac, setMac] = useState('');
   const field = useRef<TextInput>(null);
@@ -77,7 +78,7 @@ export function BindIntelligentFootballPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   body: {flex: 1, alignItems: 'center', paddingHorizontal: S.width(15), paddingTop: S.height(25)},
   ball: {width: S.width(90), height: S.width(90)},
   name: {
@@ -104,4 +105,4 @@ const styles = StyleSheet.create({
     paddingVertical: S.height(9),
   },
   buttonText: {color: '#ffffff', fontSize: S.size(8)},
-});
+}));

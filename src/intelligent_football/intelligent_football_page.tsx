@@ -5,7 +5,7 @@ import {isOk, postEnvelope} from '@/base/network/envelope';
 import {jsonObject, shownText} from '@/base/network/reply_json';
 import {CommonUtil} from '@/base/tools/common_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
@@ -30,6 +30,7 @@ const toast = (msg: string) => BottomToast.showToast(msg, 6.5);
  * Binding replaces this page with the binding page, which replaces itself with a new one.
  */
 export function IntelligentFootballPage() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [tab, setTab] = useState(0);
   const [now] = useState(() => CommonUtil.formatNow(new Date()));
@@ -185,6 +186,7 @@ export function IntelligentFootballPage() {
 }
 
 function BallTab({mac, onUnbind, onBind}: {mac: string; onUnbind: () => void; onBind: () => void}) {
+  const styles = useStyles();
   const bound = mac !== '';
   return (
     <View style={styles.tabBody}>
@@ -219,6 +221,7 @@ type RecordProps = {
 };
 
 function RecordTab({now, picked, onPick, score, duration, stamp}: RecordProps) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.tabBody} contentContainerStyle={styles.recordContent}>
       <CalendarDatePicker testID={`${ID}.calendar`} today={now} selected={picked} onPick={onPick} />
@@ -244,6 +247,7 @@ type RankingProps = {
 };
 
 function RankingTab({sort, rows, onSort}: RankingProps) {
+  const styles = useStyles();
   return (
     <View style={styles.tabBody}>
       <View style={[styles.rankLine, styles.rankHead]}>
@@ -279,6 +283,7 @@ function RankingTab({sort, rows, onSort}: RankingProps) {
 }
 
 function RankLine({row, position}: {row: RankingRow; position: number}) {
+  const styles = useStyles();
   const id = `${ID}.row.${position}`;
   return (
     <View testID={id} style={styles.rankLine}>
@@ -301,7 +306,7 @@ function RankLine({row, position}: {row: RankingRow; position: number}) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   refresh: {fontSize: 22, color: '#333333'},
   tabBody: {flex: 1, backgroundColor: '#F5F5F5'},
   card: {
@@ -350,4 +355,4 @@ const styles = StyleSheet.create({
   person: {flexDirection: 'row', alignItems: 'center'},
   personName: {marginLeft: S.width(5), fontSize: S.size(6.5), color: '#333333', flexShrink: 1},
   lineText: {fontSize: S.size(6.5), color: '#333333'},
-});
+}));

@@ -5,7 +5,7 @@ import {isOk, postEnvelope} from '@/base/network/envelope';
 import {useAppServices} from '@/base/services/app_services';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -19,6 +19,7 @@ const field = (value: unknown, key: string): unknown =>
  * place.
  */
 export function EnterLiveRoomPage() {
+  useScreenSize();
   const {clipboard} = useAppServices();
   const navigation = useAppNavigation();
   const inFlight = useInFlight();

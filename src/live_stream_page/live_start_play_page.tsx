@@ -26,7 +26,7 @@ import {disableWakeLock, enableWakeLock} from '@/base/services/wake_lock/wake_lo
 import {debugLog} from '@/base/tools/debug_log';
 import {useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
 import {liveIdParam} from './live_start_push_page';
@@ -104,6 +104,7 @@ const onPlayerObserver: LiveListener = () => undefined;
  * date by live-score push messages, a half-time overlay, mute and leave.
  */
 export function LiveStartPlayPage({arguments: args}: RouteProps<'/liveStartPlayPage'>) {
+  useScreenSize();
   const {liveStream, push} = useAppServices();
   const navigation = useAppNavigation();
   const route = useRoute();

@@ -20,7 +20,7 @@ import type {WeChatScene} from '@/base/services/wechat/wechat_service';
 import {debugLog} from '@/base/tools/debug_log';
 import {useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
 import {textOf} from '@/base/tools/text_of';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
@@ -80,6 +80,7 @@ type Timers = {
  * the time left, the viewer count, resolution, zoom, microphone and share, and the end.
  */
 export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushPage'>) {
+  useScreenSize();
   const {liveStream, weChat} = useAppServices();
   const navigation = useAppNavigation();
   const route = useRoute();

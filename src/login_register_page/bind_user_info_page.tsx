@@ -14,7 +14,7 @@ import Svg, {Path} from 'react-native-svg';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 import {type Region, RegionPicker, regionText} from '@/base/widgets/region_picker';
@@ -31,6 +31,7 @@ const NOT_READY = 0xff8e8f;
 
 /** The role binding form: a short profile, then join, save, refresh the token, "我的". */
 export function BindUserInfoPage(props: RouteProps<'/bindUserInfo'>) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [name, setName] = useState('');
   const [age, setAge] = useState('');
@@ -193,6 +194,7 @@ function Row({
   onPress?: () => void;
   children: React.ReactNode;
 }) {
+  const styles = useStyles();
   const body = (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -209,6 +211,7 @@ function Row({
 }
 
 function ChoiceText({value}: {value: string}) {
+  const styles = useStyles();
   return (
     <Text numberOfLines={1} style={value ? styles.chosen : styles.hint}>
       {value || '请选择'}
@@ -217,6 +220,8 @@ function ChoiceText({value}: {value: string}) {
 }
 
 function Bell() {
+  useScreenSize();
+  useScreenSize();
   const size = ScreenAdapter.width(9);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -228,7 +233,7 @@ function Bell() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1},
   notice: {
     flexDirection: 'row',
@@ -260,6 +265,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     paddingVertical: 8,
     borderWidth: 0,
+    outlineColor: 'transparent',
   },
   chosen: {fontSize: ScreenAdapter.size(7), color: '#333333'},
   hint: {fontSize: ScreenAdapter.size(7), color: '#999999'},
@@ -272,7 +278,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 8,
   },
-  introInput: {fontSize: ScreenAdapter.size(6.5), color: '#333333', minHeight: 8 * 18},
+  introInput: {
+    fontSize: ScreenAdapter.size(6.5),
+    color: '#333333',
+    minHeight: 8 * 18,
+    outlineColor: 'transparent',
+  },
   button: {
     marginHorizontal: ScreenAdapter.width(10),
     marginTop: ScreenAdapter.height(20),
@@ -285,4 +296,4 @@ const styles = StyleSheet.create({
   buttonText: {color: '#ffffff', fontWeight: 'bold', fontSize: ScreenAdapter.size(8)},
   spacer: {flex: 1},
   foot: {width: '100%', height: ScreenAdapter.height(50)},
-});
+}));

@@ -1,11 +1,11 @@
 import {useState} from 'react';
-import {Image, ImageBackground, Keyboard, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, ImageBackground, Keyboard, Pressable, Text, View} from 'react-native';
 
 import {NO_REPLY_TEXT, postEnvelope} from '@/base/network/envelope';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -50,6 +50,7 @@ export function forgetPasswordCheck(form: {
 
 /** Password reset: a type-4 code, the new password twice, then the sign-in page on top. */
 export function ForgetPasswordPage() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -144,7 +145,7 @@ export function ForgetPasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {
     flex: 1,
     justifyContent: 'space-between',
@@ -173,4 +174,4 @@ const styles = StyleSheet.create({
   },
   submitText: {color: '#ffffff', fontSize: ScreenAdapter.size(8)},
   band: {width: '100%', height: ScreenAdapter.height(56)},
-});
+}));

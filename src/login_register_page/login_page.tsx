@@ -1,5 +1,5 @@
 import {useEffect, useState} from 'react';
-import {ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View} from 'react-native';
+import {ActivityIndicator, Keyboard, Pressable, Text, View} from 'react-native';
 
 import {NO_REPLY_TEXT, postEnvelope} from '@/base/network/envelope';
 import {useAppServices} from '@/base/services/app_services';
@@ -8,7 +8,7 @@ import {CommonUtil} from '@/base/tools/common_util';
 import {usePrefetchData} from '@/base/tools/prefetch_data';
 import type {DirectArgs} from '@/base/tools/routes/direct_args';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
@@ -42,6 +42,7 @@ export function loginPageCheck(form: {
 
 /** The code sign-in page of the re-sign-in rule, registration and account closing. */
 export function LoginPage({exitOnBack}: DirectArgs['LoginPage']) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const services = useAppServices();
   const prefetch = usePrefetchData();
@@ -156,7 +157,7 @@ export function LoginPage({exitOnBack}: DirectArgs['LoginPage']) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   loading: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff'},
   page: {flex: 1, justifyContent: 'space-between', backgroundColor: '#ffffff'},
   top: {paddingHorizontal: ScreenAdapter.width(16), paddingTop: ScreenAdapter.height(10)},
@@ -167,4 +168,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: ColorsUtil.hexColor(0xfd3d46),
   },
-});
+}));

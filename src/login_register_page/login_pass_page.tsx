@@ -1,11 +1,11 @@
 import {useState} from 'react';
-import {Keyboard, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Keyboard, Pressable, Text, View} from 'react-native';
 
 import {useAppServices} from '@/base/services/app_services';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -35,6 +35,7 @@ export function loginPassCheck(form: {
 
 /** Sign-in with the phone number and the account password. */
 export function LoginPassPage() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const services = useAppServices();
   const [phone, setPhone] = useState('');
@@ -114,7 +115,7 @@ export function LoginPassPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1, justifyContent: 'space-between', backgroundColor: '#ffffff'},
   top: {paddingHorizontal: ScreenAdapter.width(16), paddingTop: ScreenAdapter.height(25)},
   forget: {alignSelf: 'flex-end', marginVertical: ScreenAdapter.height(12)},
@@ -123,4 +124,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: ColorsUtil.hexColor(0xfd3d46),
   },
-});
+}));

@@ -1,5 +1,5 @@
 import {useEffect, useState} from 'react';
-import {Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Image, Keyboard, Pressable, ScrollView, Text, View} from 'react-native';
 
 import {NO_REPLY_TEXT, postEnvelope} from '@/base/network/envelope';
 import {useAppServices} from '@/base/services/app_services';
@@ -8,7 +8,7 @@ import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import type {DirectArgs} from '@/base/tools/routes/direct_args';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -31,6 +31,7 @@ const toast = (msg: string) => BottomToast.showToast(msg, TOAST_SIZE);
 
 /** The sign-in page: code or password, one-click, WeChat and, on iOS, Apple. */
 export function NewLoginPage({exitOnBack}: DirectArgs['NewLoginPage']) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const services = useAppServices();
   const [loginMode, setLoginMode] = useState<LoginMode>(1);
@@ -195,7 +196,7 @@ export function NewLoginPage({exitOnBack}: DirectArgs['NewLoginPage']) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   fill: {flex: 1, backgroundColor: '#ffffff'},
   background: {
     position: 'absolute',
@@ -224,4 +225,4 @@ const styles = StyleSheet.create({
     fontSize: ScreenAdapter.size(6.5),
   },
   other: {marginTop: ScreenAdapter.height(40)},
-});
+}));

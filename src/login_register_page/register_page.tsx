@@ -1,5 +1,5 @@
 import {useState} from 'react';
-import {Keyboard, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Keyboard, Pressable, Text, View} from 'react-native';
 
 import {NO_REPLY_TEXT, postEnvelope} from '@/base/network/envelope';
 import {useAppServices} from '@/base/services/app_services';
@@ -7,7 +7,7 @@ import {refreshPushAfterSignIn} from '@/base/services/push/push_setup';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -46,6 +46,7 @@ export function registerCheck(form: {
 
 /** Registration, then the sign-in with the new password, then the personal tab. */
 export function RegisterPage() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const services = useAppServices();
   const [phone, setPhone] = useState('');
@@ -167,7 +168,7 @@ export function RegisterPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1, justifyContent: 'space-between', backgroundColor: '#ffffff'},
   top: {paddingHorizontal: ScreenAdapter.width(16), paddingTop: ScreenAdapter.height(10)},
   option: {alignSelf: 'flex-start', marginVertical: ScreenAdapter.height(12)},
@@ -176,4 +177,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: ColorsUtil.hexColor(0xfd3d46),
   },
-});
+}));

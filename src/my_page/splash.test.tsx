@@ -2,6 +2,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {Nav} from '@/base/tools/routes/navigation';
+import {navigatorKey} from '@/base/tools/routes/navigator_key';
 
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
 import {trackRequests, useFakeClock} from '../../testing/requests';
@@ -117,6 +118,31 @@ describe('Splash', () => {
     });
     await act(async () => jest.advanceTimersByTime(2000));
     expect(routeNames()).toEqual(['LoginPage']);
+  });
+
+  it('the system back leaves the consent dialog open; 同意 closes it, then the tab bar opens', async () => {
+    await seedPrefs({isFirstLaunch: 'true'});
+    await renderApp({name: 'Splash'});
+    expect(await screen.findByText('用户协议和隐私政策')).toBeTruthy();
+    expect(routeNames()).toEqual(['Splash', 'ConsentDialog']);
+    act(() => navigatorKey.goBack());
+    expect(routeNames()).toEqual(['Splash', 'ConsentDialog']);
+    fireEvent.press(screen.getByText('同意'));
+    await waitFor(() => expect(routeNames()).toEqual(['Splash']));
+    expect(await SharedPrefs.getString('isFirstLaunch')).toBe('false');
+    await waitFor(() => expect(routeNames()).toEqual(['BaseTabBar']), {timeout: 3500});
+    // The tab bar registers the device; let that land here, not in the next test.
+    await waitFor(() =>
+      expect(service.records().map((r) => r.path)).toContain('appApi/updatePush'),
+    );
+  });
+
+  it('a flow that clears the stack still closes the open dialog', async () => {
+    await seedPrefs({isFirstLaunch: 'true'});
+    await renderApp({name: 'Splash'});
+    expect(await screen.findByText('用户协议和隐私政策')).toBeTruthy();
+    act(() => Nav.reset(undefined, 'LoginPage', {exitOnBack: true, standardTransition: true}));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
   });
 
   it('a fresh install asks; 拒绝 ends the app; nothing was sent', async () => {

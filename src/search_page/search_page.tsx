@@ -1,27 +1,18 @@
 import {useRef, useState} from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {ActivityIndicator, FlatList, Image, Pressable, Text, TextInput, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {postEnvelope} from '@/base/network/envelope';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useLoad} from '@/base/tools/use_load';
 import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {LoadView} from '@/base/widgets/load_view';
 import {HomeAssets} from '@/home_page/widget/home_assets';
 
-import {rowStyles, SearchRow} from './widget/search_row';
+import {SearchRow, useRowStyles} from './widget/search_row';
 
 export type SearchEntry = {content: string};
 
@@ -38,6 +29,8 @@ export function searchEntries(value: unknown): SearchEntry[] {
 
 /** Hot list and hints; submitting, a hint or a hot entry opens the results for that text. */
 export function SearchPage() {
+  const styles = useStyles();
+  const rowStyles = useRowStyles();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [hints, setHints] = useState<SearchEntry[]>([]);
@@ -129,6 +122,7 @@ export function SearchPage() {
 }
 
 function HotPanel({hot, onTap}: {hot: readonly SearchEntry[]; onTap: (content: string) => void}) {
+  const styles = useStyles();
   const cellWidth = (S.getScreenWidth() - S.width(16) - S.width(35)) / 2;
   return (
     <View testID="search_page.hot" style={styles.hotPanel}>
@@ -166,7 +160,7 @@ function HotPanel({hot, onTap}: {hot: readonly SearchEntry[]; onTap: (content: s
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1, backgroundColor: '#ffffff'},
   center: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff'},
   divider: {height: S.height(2), backgroundColor: '#f5f5f5'},
@@ -187,4 +181,4 @@ const styles = StyleSheet.create({
     lineHeight: S.height(15),
   },
   hotText: {flex: 1, fontSize: S.size(7), color: '#333333'},
-});
+}));

@@ -1,25 +1,17 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {ActivityIndicator, FlatList, Pressable, Text, TextInput, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {postEnvelope} from '@/base/network/envelope';
 import {SharedPrefs} from '@/base/services/shared_prefs';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {textOf} from '@/base/tools/text_of';
 import {useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {LoadView} from '@/base/widgets/load_view';
 import {NetImage} from '@/base/widgets/net_image';
 
-import {rowStyles, SearchRow} from './widget/search_row';
+import {SearchRow, useRowStyles} from './widget/search_row';
 
 type ResultItem = {id: unknown; cover: unknown; title: unknown};
 
@@ -32,6 +24,8 @@ export function resultItems(data: unknown): ResultItem[] | undefined {
 
 /** The video courses found for one query; a row opens the course detail, locked unless teacher. */
 export function SearchResult({query}: {query: string}) {
+  const styles = useStyles();
+  const rowStyles = useRowStyles();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   // "0" until the stored role has been read: a tap before that opens the detail locked.
@@ -119,7 +113,7 @@ export function SearchResult({query}: {query: string}) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1, backgroundColor: '#ffffff'},
   center: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff'},
   empty: {padding: S.width(8), fontSize: S.size(7), color: '#999999', textAlign: 'center'},
@@ -131,4 +125,4 @@ const styles = StyleSheet.create({
   },
   cover: {width: S.width(66.5), height: S.height(38.5)},
   title: {flex: 1, marginLeft: S.width(6), fontSize: S.size(7), fontWeight: 'bold'},
-});
+}));

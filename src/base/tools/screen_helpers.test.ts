@@ -1,5 +1,7 @@
+import {Platform} from 'react-native';
+
 import {ColorsUtil} from './colors_util';
-import {ScreenAdapter, setScreenSizeForTests} from './screen_adapter';
+import {appViewSize, ScreenAdapter, setScreenSizeForTests} from './screen_adapter';
 
 describe('ColorsUtil.hexColor', () => {
   it.each<[number, number | undefined, number, string]>([
@@ -27,4 +29,17 @@ describe('ScreenAdapter on a 375 × 812 screen', () => {
     ['getScreenWidth', () => ScreenAdapter.getScreenWidth(), 375],
     ['getScreenHeight', () => ScreenAdapter.getScreenHeight(), 812],
   ])('%s', (_, value, expected) => expect(value()).toBe(expected));
+});
+
+describe('appViewSize', () => {
+  it.each<[string, 'web' | 'ios', number, number, number?]>([
+    ['a desktop window shows a phone column', 'web', 1280, 430],
+    ['a window as wide as a large phone is used whole', 'web', 430, 430],
+    ['a phone-sized window is used whole', 'web', 375, 375],
+    ['a phone held sideways is used whole', 'web', 812, 812, 375],
+    ['a phone is never narrowed', 'ios', 1024, 1024],
+  ])('%s', (_, os, windowWidth, width, height = 800) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(appViewSize({width: windowWidth, height})).toEqual({width, height});
+  });
 });

@@ -16,7 +16,7 @@ import {SharedPrefs} from '@/base/services/shared_prefs';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {usePrefetchData} from '@/base/tools/prefetch_data';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {ClassPage} from '@/class_page/class_page';
 import {CoachTimetablePage} from '@/coach_page/coach_timetable_page';
@@ -113,6 +113,7 @@ async function _login(token: string): Promise<void> {
 
 /** The main screen: four tabs, the second by role, the personal tab gated by sign-in. */
 export function BaseTabBar({startIndex}: {startIndex: number}) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const prefetch = usePrefetchData();
   const {push, oneClick, deviceId} = useAppServices();
@@ -231,7 +232,7 @@ export function BaseTabBar({startIndex}: {startIndex: number}) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1, backgroundColor: '#ffffff'},
   pages: {flex: 1, overflow: 'hidden'},
   hidden: {display: 'none'},
@@ -244,4 +245,4 @@ const styles = StyleSheet.create({
   item: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6},
   icon: {width: ScreenAdapter.width(11), height: ScreenAdapter.height(9)},
   label: {marginTop: 2},
-});
+}));

@@ -3,7 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {createStore} from '@/base/tools/app_store';
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
 
 export type ToastLength = 'short' | 'long';
 
@@ -42,6 +42,8 @@ export const BottomToast = {
 
 /** Mounted once at the root. */
 export function ToastHost() {
+  useScreenSize();
+  useScreenSize();
   const toast = toastStore.use();
   useEffect(() => {
     if (!toast) return;

@@ -4,13 +4,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
-  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 import {NetImage} from './net_image';
 
@@ -45,6 +44,7 @@ export function ImageCarousel({
   pagePadding = 0,
   borderRadius = 0,
 }: Props) {
+  const styles = useStyles();
   const height = width / ratio;
   const list = useRef<FlatList<string>>(null);
   const [index, setIndex] = useState(0);
@@ -68,6 +68,15 @@ export function ImageCarousel({
     return () => clearInterval(timer);
     // `index` restarts the timer after a swipe, so a page the user chose stays its full 4 s.
   }, [count, width, index]);
+
+  // A new width (a resized window) keeps the page on show where it was.
+  const shown = useRef(index);
+  useEffect(() => {
+    shown.current = index;
+  }, [index]);
+  useEffect(() => {
+    list.current?.scrollToOffset({offset: shown.current * width, animated: false});
+  }, [width]);
 
   const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
@@ -109,7 +118,7 @@ export function ImageCarousel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {alignItems: 'center', justifyContent: 'center'},
   fill: {width: '100%', height: '100%'},
   dots: {
@@ -133,4 +142,4 @@ const styles = StyleSheet.create({
     borderRadius: S.width(1),
     backgroundColor: '#ffffff',
   },
-});
+}));

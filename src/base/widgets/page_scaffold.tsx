@@ -1,9 +1,9 @@
 import {useNavigation} from '@react-navigation/native';
 import type {ReactNode} from 'react';
-import {Pressable, StyleSheet, Text, View, type ViewStyle} from 'react-native';
+import {Pressable, Text, View, type ViewStyle} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
 type Props = {
   title?: string;
@@ -24,6 +24,7 @@ export function PageScaffold({
   background = '#ffffff',
   style,
 }: Props) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const back = onBack === undefined ? () => navigation.canGoBack() && navigation.goBack() : onBack;
@@ -55,7 +56,7 @@ export function PageScaffold({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1},
   bar: {flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', minHeight: 48},
   side: {width: 56, paddingHorizontal: 12, justifyContent: 'center'},
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
     color: '#333333',
   },
   body: {flex: 1},
-});
+}));

@@ -14,6 +14,7 @@ import {
 } from 'react-native-render-html';
 
 import {debugLog} from '@/base/tools/debug_log';
+import {appViewSize} from '@/base/tools/screen_adapter';
 
 // Rich text comes from the service, so it is untrusted. It is parsed and cleaned here and the
 // renderer only ever sees the cleaned tree: no element that can carry or load code, no
@@ -146,7 +147,7 @@ export function RichTextView({
 }: {
   html: string;
   testID?: string;
-  /** Width available to the content; the window width when absent. */
+  /** Width available to the content; the app's width when absent. */
   contentWidth?: number;
 }) {
   const window = useWindowDimensions();
@@ -155,7 +156,7 @@ export function RichTextView({
     <View testID={testID}>
       <RenderHTML
         source={{dom}}
-        contentWidth={contentWidth ?? window.width}
+        contentWidth={contentWidth ?? appViewSize(window).width}
         renderersProps={renderersProps}
       />
     </View>

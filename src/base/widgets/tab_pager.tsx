@@ -2,7 +2,6 @@ import {type ReactNode, useMemo} from 'react';
 import {
   Pressable,
   type StyleProp,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -11,7 +10,7 @@ import {
 import {TabView} from 'react-native-tab-view';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, appViewSize, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 type Props = {
   /** One title a page, sharing the bar's width. */
@@ -48,13 +47,14 @@ export function TabPager({
   fontSize = S.size(7),
   barStyle,
 }: Props) {
+  const styles = useStyles();
   const window = useWindowDimensions();
   const routes = useMemo(() => titles.map((title, i) => ({key: String(i), title})), [titles]);
   return (
     <TabView
       navigationState={{index, routes}}
       onIndexChange={onIndexChange}
-      initialLayout={{width: window.width}}
+      initialLayout={{width: appViewSize(window).width}}
       renderScene={({route}) => (
         <View testID={`${testID}.page.${route.key}`} style={styles.page}>
           {renderPage(Number(route.key))}
@@ -96,11 +96,11 @@ export function TabPager({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   // A mouse drag on the web would select text, which ends the swipe: pages take no selection.
   page: {flex: 1, userSelect: 'none'},
   bar: {flexDirection: 'row', backgroundColor: '#ffffff'},
   tab: {flex: 1, alignItems: 'center', justifyContent: 'flex-end'},
   title: {paddingVertical: S.height(5)},
   indicator: {alignSelf: 'stretch', height: 2},
-});
+}));

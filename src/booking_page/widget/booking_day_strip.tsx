@@ -1,12 +1,12 @@
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 const ACCENT = ColorsUtil.hexColor(0xfc4f56);
 
 /** The strip's height, for the empty band that stands in its place. */
-export const DAY_STRIP_HEIGHT = S.height(40);
+export const dayStripHeight = (): number => S.height(40);
 
 type Props = {
   days: readonly {readonly week: string; readonly day: string}[];
@@ -21,6 +21,7 @@ type Props = {
  * selected day's number white on an accent square with a dot under it.
  */
 export function BookingDayStrip({days, selected, onSelect, testID}: Props) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.strip}>
       {days.map((d, i) => {
@@ -52,9 +53,9 @@ export function BookingDayStrip({days, selected, onSelect, testID}: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   strip: {
-    height: DAY_STRIP_HEIGHT,
+    height: dayStripHeight(),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#ffffff',
@@ -77,4 +78,4 @@ const styles = StyleSheet.create({
   dayOn: {color: '#ffffff'},
   dot: {marginTop: S.height(2), width: S.width(2), height: S.width(2), borderRadius: S.width(1)},
   dotOn: {backgroundColor: ACCENT},
-});
+}));

@@ -1,7 +1,7 @@
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {DEFAULT_HEAD, NetImage} from '@/base/widgets/net_image';
 
 import type {DayEntry} from '../model/booking_home_days';
@@ -18,8 +18,6 @@ export const PERIOD_TITLES: Readonly<Record<Period, string>> = {
 };
 
 /** Four rows fill a section's box exactly; a fifth scrolls. */
-const ROW_HEIGHT = S.height(40);
-const SECTION_MAX_HEIGHT = S.height(160);
 const ROWS_IN_VIEW = 4;
 
 type Props = {
@@ -35,6 +33,7 @@ type Props = {
  * only while open and not empty, in a box of four rows that scrolls inside.
  */
 export function BookingSections({day, dayIndex, onToggle, onOpenClass}: Props) {
+  const styles = useStyles();
   const id = `booking_home_page.section`;
   return (
     <ScrollView
@@ -95,6 +94,7 @@ function ClassRow({
   testID: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const full = isFull(item);
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
@@ -135,7 +135,7 @@ function ClassRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   list: {flex: 1, paddingHorizontal: S.width(8)},
   bar: {
     marginTop: S.height(5),
@@ -150,9 +150,9 @@ const styles = StyleSheet.create({
   barTitle: {fontSize: S.size(6.5), color: '#333333'},
   arrow: {width: S.width(8), height: S.width(8)},
   arrowUp: {transform: [{rotate: '180deg'}]},
-  body: {maxHeight: SECTION_MAX_HEIGHT},
+  body: {maxHeight: S.height(160)},
   row: {
-    height: ROW_HEIGHT,
+    height: S.height(40),
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -184,4 +184,4 @@ const styles = StyleSheet.create({
     borderRadius: S.width(8),
   },
   bookText: {fontSize: S.size(6), fontWeight: 'bold', color: '#ffffff'},
-});
+}));

@@ -13,7 +13,7 @@ import {
 
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {fenToYuanText} from '@/base/tools/fen_text';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import type {PayMethod} from '@/base/tools/use_pay_flow';
 
 type Props = {
@@ -63,6 +63,7 @@ export function CheckoutBottomSheet({
   onConfirm,
   onClose,
 }: Props) {
+  const styles = useStyles();
   const drag = useSheetDrag(onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -174,7 +175,7 @@ function useSheetDrag(onClose: () => void) {
   return {offset, handlers};
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   layer: {flex: 1, justifyContent: 'flex-end'},
   backdrop: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)'},
   sheet: {
@@ -227,4 +228,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmText: {color: '#ffffff', fontWeight: 'bold', fontSize: ScreenAdapter.size(7.5)},
-});
+}));

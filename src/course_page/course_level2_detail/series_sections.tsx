@@ -1,7 +1,7 @@
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {ImageCarousel} from '@/base/widgets/image_carousel';
 import {NetImage} from '@/base/widgets/net_image';
 
@@ -19,6 +19,7 @@ export function SeriesCover(props: {
   added: boolean | undefined;
   onAdd: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View>
       <NetImage testID={`${T}.cover`} uri={props.bg} style={styles.cover} />
@@ -40,6 +41,7 @@ export function SeriesCover(props: {
 
 /** The club that made the series, with its details folded open or shut. */
 export function ClubBlock(props: {club: Club; open: boolean; onFold: () => void}) {
+  const styles = useStyles();
   const {club, open} = props;
   return (
     <View testID={`${T}.club`}>
@@ -92,6 +94,7 @@ export function ClubBlock(props: {club: Club; open: boolean; onFold: () => void}
 
 /** "课程目录" and one cover a lesson, in their order. */
 export function LessonList(props: {lessons: readonly Lesson[]; onTap: (position: number) => void}) {
+  const styles = useStyles();
   return (
     <View>
       <Text style={[styles.bold, styles.catalogue]}>课程目录</Text>
@@ -111,7 +114,7 @@ export function LessonList(props: {lessons: readonly Lesson[]; onTap: (position:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   cover: {width: '100%', aspectRatio: 1.3},
   add: {
     position: 'absolute',
@@ -155,4 +158,4 @@ const styles = StyleSheet.create({
   catalogue: {paddingHorizontal: S.width(8), marginBottom: S.height(2)},
   lesson: {paddingHorizontal: S.width(8), paddingVertical: S.height(3)},
   lessonCover: {width: '100%', aspectRatio: 1.78},
-});
+}));

@@ -1,8 +1,8 @@
-import {FlatList, Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {FlatList, Image, Pressable, Text, View} from 'react-native';
 
 import {type Json, shownText} from '@/base/network/reply_json';
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {NetImage} from '@/base/widgets/net_image';
 
 const NO_DATA = require('../../../assets/course/course_no_data.png');
@@ -13,6 +13,7 @@ export function CoverList(props: {
   onTap: (course: Json) => void;
   testID: string;
 }) {
+  const styles = useStyles();
   if (props.courses.length === 0) {
     return (
       <View testID={`${props.testID}.empty`} style={styles.empty}>
@@ -49,7 +50,7 @@ export function CoverList(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   list: {flex: 1},
   item: {paddingHorizontal: S.width(6), paddingTop: S.height(5)},
   cover: {width: '100%', aspectRatio: 2.2},
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: ColorsUtil.hexColor(0x999999),
   },
-});
+}));

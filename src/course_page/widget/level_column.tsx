@@ -3,7 +3,7 @@ import Svg, {Defs, LinearGradient, Rect, Stop} from 'react-native-svg';
 
 import {type Json, shownText} from '@/base/network/reply_json';
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 /**
  * The column of levels: each level's "name" on one line; the entry at `selectIndex` sits on a
@@ -15,6 +15,7 @@ export function LevelColumn(props: {
   onTap: (position: number) => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <ScrollView testID={props.testID} style={styles.column} showsVerticalScrollIndicator={false}>
       {props.levels.map((level, i) => {
@@ -56,7 +57,7 @@ function Highlight() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   column: {width: S.width(46), flexGrow: 0, backgroundColor: ColorsUtil.hexColor(0xf7f7f7)},
   entry: {
     height: S.height(22),
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
   plain: {backgroundColor: ColorsUtil.hexColor(0xf7f7f7)},
   label: {textAlign: 'center', fontSize: S.size(6.5), color: ColorsUtil.hexColor(0x999999)},
   selectedLabel: {color: ColorsUtil.hexColor(0xfb344f)},
-});
+}));

@@ -1,4 +1,4 @@
-// The bundled artwork of the course detail (drawn by scripts/make_course_detail_media.js).
+// The bundled artwork of the course detail (sources in artwork/, see scripts/render_artwork.js).
 
 import type {ImageSourcePropType} from 'react-native';
 

@@ -3,7 +3,7 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 
 import type {VideoPlayer, VideoPlayerViewProps} from '@/base/services/video_player/video_player';
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {RichText} from '@/base/widgets/rich_text';
 
 import {CourseDetailAssets} from './course_detail_assets';
@@ -31,6 +31,7 @@ export function CourseDetailBody(props: {
   onHomework: () => void;
   onPlan: () => void;
 }) {
+  const styles = useStyles();
   const {detail, PlayerView} = props;
   return (
     <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
@@ -115,7 +116,7 @@ export function CourseDetailBody(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   scroll: {flexGrow: 1, paddingBottom: ScreenAdapter.width(10)},
   videoBox: {width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000'},
   lockLayer: {
@@ -149,4 +150,4 @@ const styles = StyleSheet.create({
     color: '#333333',
     marginBottom: ScreenAdapter.width(5),
   },
-});
+}));

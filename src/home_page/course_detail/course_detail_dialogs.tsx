@@ -1,7 +1,7 @@
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
 const RED = ColorsUtil.hexColor(0xfd4f56);
 
@@ -10,6 +10,7 @@ export const HOMEWORK_HINT =
 
 /** On mobile data: asks before watching. A tap outside closes it; neither button touches the player. */
 export function NonWifiDialog({visible, onClose}: {visible: boolean; onClose: () => void}) {
+  const styles = useStyles();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable
@@ -45,6 +46,7 @@ export function HomeworkHintDialog({
   visible: boolean;
   onConfirm: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.dim}>
@@ -65,7 +67,7 @@ export function HomeworkHintDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   dim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -105,4 +107,4 @@ const styles = StyleSheet.create({
     borderTopColor: '#dddddd',
   },
   confirmText: {fontSize: ScreenAdapter.size(8), fontWeight: 'bold', color: RED},
-});
+}));

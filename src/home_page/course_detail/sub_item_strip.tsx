@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {NetImage} from '@/base/widgets/net_image';
 
 import {CourseDetailAssets} from './course_detail_assets';
@@ -40,6 +40,7 @@ export function SubItemStrip({
   onTap: (position: number, item: VideoDetailItem) => void;
   onMoreHint: (show: boolean) => void;
 }) {
+  const styles = useStyles();
   const many = items.length > 2;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     onMoreHint(!isAtEnd(e.nativeEvent));
@@ -106,7 +107,7 @@ export function SubItemStrip({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   row: {flexDirection: 'row', height: ScreenAdapter.width(67)},
   strip: {flex: 1},
   item: {width: ScreenAdapter.width(58.5), marginRight: ScreenAdapter.width(6)},
@@ -133,4 +134,4 @@ const styles = StyleSheet.create({
   },
   moreText: {fontSize: ScreenAdapter.size(6), color: '#999999', textAlign: 'center'},
   moreArrow: {width: ScreenAdapter.width(6), height: ScreenAdapter.width(6), marginTop: 2},
-});
+}));

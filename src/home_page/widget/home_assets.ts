@@ -1,4 +1,5 @@
-// The bundled artwork of the home, search and news screens (drawn by scripts/make_home_artwork.js).
+// The bundled artwork of the home, search and news screens (sources in artwork/, see
+// scripts/render_artwork.js).
 import type {ImageSourcePropType} from 'react-native';
 
 export const HomeAssets = {

@@ -1,13 +1,13 @@
 import {useMemo} from 'react';
-import {StyleSheet} from 'react-native';
 
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {ImageCarousel} from '@/base/widgets/image_carousel';
 
 import type {Ad} from '../model/main_page_model';
 
 /** The banner carousel of the home tab: the banners' photos, turning every 4 s; taps do nothing. */
 export function HomeBanner({banners}: {banners: readonly Ad[]}) {
+  const styles = useStyles();
   const photos = useMemo(() => banners.map((b) => b.photo), [banners]);
   return (
     <ImageCarousel
@@ -21,6 +21,6 @@ export function HomeBanner({banners}: {banners: readonly Ad[]}) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   photo: {width: S.width(171.5), height: S.height(69)},
-});
+}));

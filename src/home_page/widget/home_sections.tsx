@@ -1,9 +1,9 @@
 import type {ReactNode} from 'react';
-import {FlatList, Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {FlatList, Image, Pressable, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {NetImage} from '@/base/widgets/net_image';
 
 import type {News, VideoSublist} from '../model/main_page_model';
@@ -12,6 +12,7 @@ import {HomeAssets} from './home_assets';
 const c = ColorsUtil.hexColor;
 
 export function FirstSectionTitle(props: {title: string; onMore?: () => void}) {
+  const styles = useStyles();
   return (
     <View style={styles.firstTitleRow}>
       <View style={styles.titleLeft}>
@@ -36,6 +37,7 @@ export function FirstSectionTitle(props: {title: string; onMore?: () => void}) {
 }
 
 export function SecondSectionTitle({title}: {title: string}) {
+  const styles = useStyles();
   return (
     <Text testID="home_page.second_title" style={styles.secondTitle}>
       {title}
@@ -52,6 +54,7 @@ function Grid<T>(props: {
   margins: {left: number; top: number; right: number; bottom: number};
   cell: (item: T, index: number, width: number) => ReactNode;
 }) {
+  const styles = useStyles();
   const {margins} = props;
   if (props.items.length === 0) return null;
   const inner = S.getScreenWidth() - S.width(margins.left + margins.right);
@@ -83,6 +86,7 @@ export function LevelCourseSection(props: {
   items: readonly VideoSublist[];
   onTap: (item: VideoSublist) => void;
 }) {
+  const styles = useStyles();
   return (
     <Grid
       items={props.items}
@@ -107,6 +111,7 @@ export function RecommendSection(props: {
   items: readonly VideoSublist[];
   onTap: (item: VideoSublist) => void;
 }) {
+  const styles = useStyles();
   if (props.items.length === 0) return <View style={styles.recommendStrip} />;
   return (
     <FlatList
@@ -139,6 +144,7 @@ export function HighlightsSection(props: {
   items: readonly VideoSublist[];
   onTap: (item: VideoSublist) => void;
 }) {
+  const styles = useStyles();
   return (
     <Grid
       items={props.items}
@@ -164,6 +170,7 @@ export function newsSourceLine(item: Pick<News, 'source' | 'time'>): string {
 }
 
 export function NewsSection(props: {news: readonly News[]; onTap: (item: News) => void}) {
+  const styles = useStyles();
   if (props.news.length === 0) return null;
   return (
     <View style={styles.newsSection}>
@@ -194,7 +201,7 @@ export function NewsSection(props: {news: readonly News[]; onTap: (item: News) =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   firstTitleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -240,4 +247,4 @@ const styles = StyleSheet.create({
   newsTexts: {flex: 1, marginLeft: S.width(6), justifyContent: 'space-around'},
   newsTitle: {fontSize: S.size(7), fontWeight: 'bold', color: c(0x333333)},
   newsSource: {fontSize: S.size(6), color: c(0xa3a3a3)},
-});
+}));

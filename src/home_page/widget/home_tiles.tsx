@@ -1,7 +1,7 @@
-import {Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, type ImageSourcePropType, Pressable, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 import {HomeAssets} from './home_assets';
 
@@ -11,6 +11,7 @@ export type TileKind = 'booking' | 'intelFtb' | 'live';
 
 /** Image tiles for every role but teachers and coaches: booking left, two tiles stacked right. */
 export function ImageTiles({onTap}: {onTap: (kind: TileKind) => void}) {
+  const styles = useStyles();
   return (
     <View style={styles.tilesRow}>
       <Tile
@@ -47,6 +48,7 @@ function Tile(props: {
   size: [number, number];
   onTap: (kind: TileKind) => void;
 }) {
+  const styles = useStyles();
   const [w, h] = props.size;
   return (
     <Pressable
@@ -67,19 +69,20 @@ const CARDS = [
     icon: HomeAssets.intelFtbCard,
     title: '智能足球',
     subtitle: '颠球排行榜单',
-    margins: {marginLeft: S.width(8), marginRight: S.width(3)},
+    margins: 'cardLeft',
   },
   {
     kind: 'live',
     icon: HomeAssets.liveCard,
     title: '赛事直播',
     subtitle: '赛事创建直播',
-    margins: {marginLeft: S.width(3), marginRight: S.width(8)},
+    margins: 'cardRight',
   },
 ] as const;
 
 /** Text cards for teachers and coaches. */
 export function TextCards({onTap}: {onTap: (kind: TileKind) => void}) {
+  const styles = useStyles();
   return (
     <View style={styles.cardsRow}>
       {CARDS.map((card) => (
@@ -88,7 +91,7 @@ export function TextCards({onTap}: {onTap: (kind: TileKind) => void}) {
           testID={`home_page.card.${card.kind}`}
           accessibilityRole="button"
           onPress={() => onTap(card.kind)}
-          style={[styles.textCard, card.margins]}
+          style={[styles.textCard, styles[card.margins]]}
         >
           <View style={styles.textCardContent}>
             <Image source={card.icon} style={styles.cardIcon} />
@@ -111,7 +114,7 @@ const shadow = {
   shadowOffset: {width: 0, height: 1},
 };
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   fill: {width: '100%', height: '100%'},
   tilesRow: {
     flexDirection: 'row',
@@ -124,6 +127,8 @@ const styles = StyleSheet.create({
   tileCard: {borderRadius: 6, backgroundColor: '#ffffff', overflow: 'visible', ...shadow},
   cardsRow: {flexDirection: 'row'},
   textCard: {marginTop: S.height(5), backgroundColor: '#ffffff', borderRadius: 6},
+  cardLeft: {marginLeft: S.width(8), marginRight: S.width(3)},
+  cardRight: {marginLeft: S.width(3), marginRight: S.width(8)},
   textCardContent: {
     width: S.getScreenWidth() / 2 - S.width(20),
     margin: S.width(4.5),
@@ -135,4 +140,4 @@ const styles = StyleSheet.create({
   cardTexts: {height: S.width(22), justifyContent: 'space-between'},
   cardTitle: {fontSize: S.size(7), fontWeight: 'bold', color: c(0x333333)},
   cardSubtitle: {fontSize: S.size(6), color: c(0x989898)},
-});
+}));

@@ -1,7 +1,7 @@
-import {Image, StyleSheet, Text, View} from 'react-native';
+import {Image, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 import {HomeAssets} from './home_assets';
 
@@ -9,6 +9,7 @@ const c = ColorsUtil.hexColor;
 
 /** What the home tab shows when its load found no network; pulling it down loads again. */
 export function NoInternetPlaceholder() {
+  const styles = useStyles();
   return (
     <View
       testID="home_page.no_internet"
@@ -20,8 +21,8 @@ export function NoInternetPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   noInternet: {alignItems: 'center', justifyContent: 'center'},
   noInternetImage: {width: S.width(96), height: S.height(62)},
   noInternetText: {marginTop: S.height(10.5), fontSize: S.size(7.5), color: c(0x999999)},
-});
+}));

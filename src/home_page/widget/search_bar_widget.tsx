@@ -1,13 +1,14 @@
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 import {HomeAssets} from './home_assets';
 
 /** Looks like a search field, takes no input: a tap anywhere opens the search page. */
 export function SearchBarWidget() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   return (
     <Pressable
@@ -29,7 +30,7 @@ export function SearchBarWidget() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   box: {
     height: S.height(16),
     marginLeft: S.width(8),
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
   icon: {width: S.width(7.1), height: S.height(8), marginRight: S.width(4)},
   hintBox: {width: S.width(80), height: S.height(9), justifyContent: 'center'},
   hint: {fontSize: S.size(6.5), color: ColorsUtil.hexColor(0xacacac)},
-});
+}));

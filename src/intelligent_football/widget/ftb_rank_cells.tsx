@@ -1,8 +1,8 @@
 // Cells of the ball tables (the ranking and a class's ball usage): the sortable header cell,
 // the position with its medals, and the head picture.
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, Text, View} from 'react-native';
 
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {DEFAULT_HEAD, NetImage} from '@/base/widgets/net_image';
 
 import {sortHeaderLook, type SortMarks} from './column_sort';
@@ -12,6 +12,7 @@ type SortCellProps = {title: string; marks: SortMarks; onPress: () => void; test
 
 /** A column title with its sort arrow; `<testID>.arrow` carries the arrow's direction. */
 export function SortHeaderCell({title, marks, onPress, testID}: SortCellProps) {
+  const styles = useStyles();
   const look = sortHeaderLook(marks);
   const label = look.arrow === 'up' ? '升序' : marks.descending ? '降序' : '未排序';
   return (
@@ -40,6 +41,7 @@ export function SortHeaderCell({title, marks, onPress, testID}: SortCellProps) {
 
 /** Positions 1 to 3 as medals, the later ones as their number. */
 export function RankPositionCell({position, testID}: {position: number; testID: string}) {
+  const styles = useStyles();
   const medal = FtbAssets.medals[position - 1];
   if (medal)
     return (
@@ -60,6 +62,7 @@ export function RankPositionCell({position, testID}: {position: number; testID: 
 
 /** A person's head picture: rounded corners when loaded, our default head in a circle if not. */
 export function HeadPicture({uri, testID}: {uri: string; testID: string}) {
+  const styles = useStyles();
   return (
     <NetImage
       testID={testID}
@@ -74,7 +77,7 @@ export function HeadPicture({uri, testID}: {uri: string; testID: string}) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   sortCell: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   headText: {fontSize: S.size(6.5), fontWeight: '600'},
   arrow: {
@@ -89,4 +92,4 @@ const styles = StyleSheet.create({
   medal: {width: S.width(12), height: S.width(15)},
   position: {fontSize: S.size(7), color: '#333333'},
   head: {width: S.width(22), height: S.width(22)},
-});
+}));

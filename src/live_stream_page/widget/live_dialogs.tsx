@@ -1,7 +1,7 @@
 import {useCallback, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
 
 // The live screens' dialogs are layers of the screen itself, so that several can stand one
 // over the other (a time-up notice under an end question, two error alerts) and each closes
@@ -58,6 +58,7 @@ export function LiveDialogLayers({shown, close}: {shown: Shown[]; close: (key: n
 }
 
 function DialogLayer({dialog, close}: {dialog: Shown; close: () => void}) {
+  useScreenSize();
   const width = Math.min(ScreenAdapter.getScreenWidth() * 0.8, 300);
   const font = Math.min(ScreenAdapter.size(3.6), 17);
   return (

@@ -1,6 +1,6 @@
 import {Image, Pressable, StyleSheet, Text, View, type ViewStyle} from 'react-native';
 
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
 
 export type LiveMenuItem = {
   label: string;
@@ -27,6 +27,7 @@ export function LivePopupMenu({
   onClose: () => void;
   position: ViewStyle;
 }) {
+  useScreenSize();
   const font = Math.min(ScreenAdapter.size(3.4), 16);
   return (
     <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}.outside`}>

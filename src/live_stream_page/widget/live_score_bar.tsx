@@ -4,7 +4,7 @@ import {Image, StyleSheet, Text, View} from 'react-native';
 // entry chunk. On the web its detectors need no root view.
 import {Gesture, GestureDetector} from 'react-native-gesture-handler';
 
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
 
 import {LiveArtwork} from './live_artwork';
 import type {LiveScore, LiveScoreActions} from './use_live_score';
@@ -40,6 +40,7 @@ export function LiveScoreBar({
   names,
   side,
 }: Props & {names: Names; side: {left: number; right: number}}) {
+  useScreenSize();
   const gestures = useMemo(
     () => ({
       home: Gesture.Race(
@@ -144,6 +145,7 @@ export function HalfTimeButton({testID, actions, size}: Omit<Props, 'score'> & {
  * box whose long press resumes play. Taps do nothing.
  */
 export function LivePauseScreen({testID, score, actions}: Props) {
+  useScreenSize();
   const gesture = useMemo(() => longPress(() => actions.resume()), [actions]);
   if (!score.halfTime) return null;
   const font = ScreenAdapter.size(4.5);

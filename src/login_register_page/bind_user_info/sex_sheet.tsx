@@ -1,6 +1,6 @@
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
 type Props = {
   visible: boolean;
@@ -14,6 +14,7 @@ const ENTRIES = ['男', '女'] as const;
 
 /** _selectSexModalBottomSheet: a 90-unit sheet from the bottom with "男", "女" and "取消". */
 export function SexSheet({visible, onPick, onCancel}: Props) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.layer}>
@@ -38,11 +39,11 @@ export function SexSheet({visible, onPick, onCancel}: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   layer: {flex: 1, justifyContent: 'flex-end'},
   backdrop: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)'},
   sheet: {backgroundColor: '#ffffff'},
   entry: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   rule: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd'},
   text: {fontSize: ScreenAdapter.size(7.5), color: '#333333'},
-});
+}));

@@ -1,8 +1,8 @@
-import {Image, ImageBackground, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, ImageBackground, Pressable, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {type AppNavigation, Nav} from '@/base/tools/routes/navigation';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {Config} from '@/config';
 
 const TICKED = require('../../../assets/login_register/login_xieyi_ok.png');
@@ -36,6 +36,7 @@ export function AgreementClause({
   lead = '我已阅读并同意',
   fontSize = 6,
 }: Props) {
+  const styles = useStyles();
   const size = {fontSize: ScreenAdapter.size(fontSize)};
   return (
     <View style={styles.clause}>
@@ -72,6 +73,7 @@ export function AgreementClause({
 
 /** The band at the bottom of the re-sign-in, password and registration pages. */
 export function LoginRegisterBottomWidget(props: Props) {
+  const styles = useStyles();
   return (
     <ImageBackground source={LOGIN_BACKGROUND} resizeMode="stretch" style={styles.band}>
       <View style={styles.bandRow}>
@@ -81,7 +83,7 @@ export function LoginRegisterBottomWidget(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   clause: {flexDirection: 'row', alignItems: 'center', flexShrink: 1},
   box: {width: ScreenAdapter.width(6.5), height: ScreenAdapter.width(6.5), marginRight: 4},
   text: {flexShrink: 1, color: ColorsUtil.hexColor(0x666666)},
@@ -93,4 +95,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: ScreenAdapter.width(15),
   },
-});
+}));

@@ -1,8 +1,8 @@
-import {Pressable, StyleSheet, Text} from 'react-native';
+import {Pressable, Text} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {ConsumeComponent} from '@/base/widgets/consume_component';
 
@@ -19,6 +19,7 @@ export function CountDownLabel({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <ConsumeComponent
       model={model}
@@ -56,10 +57,10 @@ export function tapCodeLabel(
   void sendCode(phone).then((sent) => sent || model.endCountDown());
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   label: {
     fontSize: ScreenAdapter.size(7),
     fontWeight: 'bold',
     color: ColorsUtil.hexColor(0xfd3c45),
   },
-});
+}));

@@ -4,7 +4,6 @@ import {
   Keyboard,
   type KeyboardTypeOptions,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -12,7 +11,7 @@ import {
 
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
 const EYE = require('../../../assets/my/login_passeye.png');
 
@@ -44,6 +43,7 @@ export function InputRow({
   trailing,
   hintColor = 0xcbcbcb,
 }: RowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
@@ -110,6 +110,7 @@ export function EyeToggle({
   onToggle: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -127,7 +128,7 @@ export function EyeToggle({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,14 +136,19 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: ColorsUtil.hexColor(0xe5e5e5),
   },
+  // The label column keeps its width: a long trailing part shrinks the input, never the label.
   label: {
     width: ScreenAdapter.width(36),
+    flexShrink: 0,
     fontSize: ScreenAdapter.size(7.5),
     fontWeight: 'bold',
     color: ColorsUtil.hexColor(0x333333),
   },
+  // The row's underline is the field: no browser focus outline around the input.
   input: {
     flex: 1,
+    minWidth: 0,
+    outlineColor: 'transparent',
     paddingVertical: 8,
     fontSize: ScreenAdapter.size(7.5),
     color: ColorsUtil.hexColor(0x2f2f2f),
@@ -150,4 +156,4 @@ const styles = StyleSheet.create({
   clear: {paddingHorizontal: 6},
   clearText: {fontSize: ScreenAdapter.size(9), color: '#bbbbbb'},
   eye: {width: ScreenAdapter.width(9), height: ScreenAdapter.width(6.59), marginLeft: 6},
-});
+}));

@@ -1,7 +1,7 @@
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
 import type {LoginMode} from './new_login_form';
 
@@ -21,6 +21,7 @@ export function LoginModeSwitch({
   loginMode: LoginMode;
   onSelect: (mode: LoginMode) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.modes}>
       {MODES.map(([mode, title, id]) => (
@@ -38,7 +39,7 @@ export function LoginModeSwitch({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   modes: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: ColorsUtil.hexColor(0x999999),
   },
-});
+}));

@@ -1,10 +1,11 @@
-import {Pressable, StyleSheet, Text} from 'react-native';
+import {Pressable, Text} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
 /** "手机号码一键登录": white with a grey border, under the sign-in button. */
 export function OneClickLoginButton({testID, onPress}: {testID: string; onPress: () => void}) {
+  const styles = useStyles();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
       <Text style={styles.text}>手机号码一键登录</Text>
@@ -12,7 +13,7 @@ export function OneClickLoginButton({testID, onPress}: {testID: string; onPress:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   button: {
     height: ScreenAdapter.height(20),
     borderRadius: ScreenAdapter.width(10),
@@ -28,4 +29,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: ScreenAdapter.size(8),
   },
-});
+}));

@@ -1,8 +1,8 @@
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, Text, View} from 'react-native';
 
 import {useAppServices} from '@/base/services/app_services';
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
 const LINE = require('../../../assets/login_register/login_hengxian.png');
 const APPLE = require('../../../assets/login_register/apple_signin_logo_mini.png');
@@ -22,6 +22,7 @@ export function OtherLoginMethods({
   isWeChatInstalled: boolean;
   onWeChat: () => void;
 }) {
+  const styles = useStyles();
   const {appleSignIn} = useAppServices();
   if (!isWeChatInstalled && !appleSignIn.isOffered) return null;
   return (
@@ -56,7 +57,7 @@ export function OtherLoginMethods({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   block: {alignItems: 'center', width: '100%'},
   title: {alignItems: 'center', width: '100%'},
   titleText: {
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
     marginTop: ScreenAdapter.height(10),
   },
   icon: {width: ScreenAdapter.width(21), height: ScreenAdapter.width(21)},
-});
+}));

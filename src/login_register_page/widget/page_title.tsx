@@ -1,10 +1,11 @@
-import {StyleSheet, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
 /** A page's bold title and its grey line under it, each one line cut with an ellipsis. */
 export function PageTitle({title, subtitle}: {title: string; subtitle: string}) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <Text numberOfLines={1} style={styles.title}>
@@ -17,7 +18,7 @@ export function PageTitle({title, subtitle}: {title: string; subtitle: string}) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   block: {marginBottom: ScreenAdapter.height(14)},
   title: {
     fontSize: ScreenAdapter.size(10),
@@ -29,4 +30,4 @@ const styles = StyleSheet.create({
     fontSize: ScreenAdapter.size(6),
     color: ColorsUtil.hexColor(0x666666),
   },
-});
+}));

@@ -1,12 +1,13 @@
-import {Image, Pressable, StyleSheet} from 'react-native';
+import {Image, Pressable} from 'react-native';
 
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
 const REGISTER = require('../../../assets/login_register/login_regis.png');
 
 /** The register image at the right of the sign-in pages' app bar. */
 export function RegisterEntry({testID}: {testID: string}) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   return (
     <Pressable
@@ -21,6 +22,6 @@ export function RegisterEntry({testID}: {testID: string}) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   register: {width: ScreenAdapter.width(12), height: ScreenAdapter.width(12)},
-});
+}));

@@ -1,7 +1,7 @@
-import {Pressable, StyleSheet, Text} from 'react-native';
+import {Pressable, Text} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
 /**
  * The red button of the re-sign-in, password and registration pages. The fill only hints at
@@ -18,6 +18,7 @@ export function SignInButton({
   ready: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -30,7 +31,7 @@ export function SignInButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   button: {
     alignSelf: 'center',
     width: ScreenAdapter.width(153),
@@ -42,4 +43,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {color: '#ffffff', fontWeight: 'bold', fontSize: ScreenAdapter.size(7)},
-});
+}));

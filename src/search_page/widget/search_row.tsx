@@ -1,12 +1,13 @@
 import {type ReactNode} from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {HomeAssets} from '@/home_page/widget/home_assets';
 
 /** The search row: the pill with the icon and the field, and "取消". */
 export function SearchRow(props: {field: ReactNode; onCancel: () => void; testPrefix: string}) {
+  const rowStyles = useRowStyles();
   return (
     <View style={rowStyles.row}>
       <View style={rowStyles.pill}>
@@ -20,7 +21,7 @@ export function SearchRow(props: {field: ReactNode; onCancel: () => void; testPr
   );
 }
 
-export const rowStyles = StyleSheet.create({
+export const useRowStyles = adaptedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -37,13 +38,15 @@ export const rowStyles = StyleSheet.create({
     marginRight: S.width(8),
   },
   icon: {width: S.width(7.1), height: S.height(8), marginRight: S.width(4)},
+  // The pill is the field: no browser focus outline around the input.
   field: {
     width: S.width(72),
     height: S.height(16),
     fontSize: S.size(6),
     padding: 0,
     borderWidth: 0,
+    outlineColor: 'transparent',
     color: '#333333',
   },
   cancel: {fontSize: S.size(7.5), fontWeight: 'bold', color: '#333333'},
-});
+}));

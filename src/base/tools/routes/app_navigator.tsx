@@ -3,22 +3,25 @@ import {
   type StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
-import type {ComponentType} from 'react';
+import type {ComponentProps, ComponentType} from 'react';
 import {Platform} from 'react-native';
 
 import {RouteUtil} from '@/base/tools/route_util';
 import {ErrorBoundary} from '@/base/widgets/error_boundary';
 import {LoadingDialogBox} from '@/base/widgets/loading_dialog';
-import {Splash} from '@/my_page/splash';
+import {ConsentDialog, Splash} from '@/my_page/splash';
 
 import type {DirectArgs, DirectName} from './direct_args';
 import {directPageTable} from './direct_table';
-import type {StackParams} from './navigator_key';
+import {navigatorKey, type StackParams} from './navigator_key';
 import type {RouteName} from './route_args';
 import {routeArgumentsOf} from './route_args_check';
 import {routes} from './route_table';
+import {isHistoryRestore, restoredState} from './web_history';
 
 const Stack = createStackNavigator<StackParams>();
+
+type StackRouterOverride = NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']>;
 
 const platformTransition: StackNavigationOptions =
   Platform.OS === 'ios' ? TransitionPresets.SlideFromRightIOS : TransitionPresets.DefaultTransition;
@@ -61,16 +64,53 @@ const directPages = {
   WebViewPage: direct<'WebViewPage'>(directPageTable.WebViewPage),
   SearchResult: direct<'SearchResult'>(directPageTable.SearchResult),
   BindPhonePage: direct<'BindPhonePage'>(directPageTable.BindPhonePage),
-} satisfies Record<Exclude<DirectName, 'LoadingDialogBox'>, ComponentType<never>>;
+} satisfies Record<Exclude<DirectName, 'ConsentDialog' | 'LoadingDialogBox'>, ComponentType<never>>;
+
+const transparentRoute: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  cardStyle: {backgroundColor: 'transparent'},
+};
 
 // Direct pushes slide in, unless the opener asks for the platform's transition.
 const STANDARD_DIRECT: readonly DirectName[] = ['Splash'];
+
+/** A history entry brings back only what it may (see `restoredState`). */
+const historyRouter: StackRouterOverride = (original) => ({
+  getStateForAction(state, action, options) {
+    if (isHistoryRestore(action)) {
+      const restored = restoredState(state, action.payload);
+      // A stack that no longer exists goes through, and `refuseStaleHistory` refuses it.
+      if (restored === state) return state;
+      if (restored !== undefined) action = {...action, payload: restored} as typeof action;
+    }
+    return original.getStateForAction(state, action, options);
+  },
+});
+
+// Refused removals roll the browser's history back to where it was.
+const refuseStaleHistory = {
+  beforeRemove: (e: {
+    data: {action: {type: string; payload?: unknown}};
+    preventDefault(): void;
+  }) => {
+    const current = navigatorKey.getRootState();
+    if (
+      isHistoryRestore(e.data.action) &&
+      current &&
+      !restoredState(current, e.data.action.payload)
+    )
+      e.preventDefault();
+  },
+};
 
 /** The one stack navigator of the app. Splash is the first screen. */
 export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
+      UNSTABLE_router={historyRouter}
+      screenListeners={refuseStaleHistory}
       screenOptions={{headerShown: false, cardStyle: {flex: 1, backgroundColor: '#ffffff'}}}
       screenLayout={({children}) => <ErrorBoundary>{children}</ErrorBoundary>}
     >
@@ -95,14 +135,11 @@ export function AppNavigator() {
           }
         />
       ))}
+      <Stack.Screen name="ConsentDialog" component={ConsentDialog} options={transparentRoute} />
       <Stack.Screen
         name="LoadingDialogBox"
         component={LoadingDialogBox}
-        options={{
-          presentation: 'transparentModal',
-          animation: 'none',
-          cardStyle: {backgroundColor: 'transparent'},
-        }}
+        options={transparentRoute}
       />
     </Stack.Navigator>
   );

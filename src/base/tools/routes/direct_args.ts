@@ -13,6 +13,8 @@ export type DirectArgs = {
   BindPhonePage: undefined;
   /** The first screen of every start. */
   Splash: undefined;
+  /** The splash's consent dialog, a transparent route over it. */
+  ConsentDialog: undefined;
   /** The loading box of LoadingDialog, a transparent route. */
   LoadingDialogBox: {boxId: number};
 };

@@ -3,8 +3,8 @@ import {type LazyPage, lazyPage, preloadAllLazy} from './lazy_page';
 
 type Props<K extends keyof DirectArgs> = NonNullable<DirectArgs[K]>;
 
-// Pages built directly, each loaded on demand like the route table's pages. Splash and the
-// loading box are part of the first screen and stay in the entry chunk.
+// Pages built directly, each loaded on demand like the route table's pages. Splash, its consent
+// dialog and the loading box are part of the first screen and stay in the entry chunk.
 export const directPageTable = {
   BaseTabBar: lazyPage<Props<'BaseTabBar'>>(() =>
     import('@/base/widgets/base_tab_bar').then((m) => m.BaseTabBar),
@@ -33,7 +33,11 @@ export const directPageTable = {
   BindPhonePage: lazyPage<object>(() =>
     import('@/my_page/bind_phone_page').then((m) => m.BindPhonePage),
   ),
-} satisfies {[K in Exclude<keyof DirectArgs, 'Splash' | 'LoadingDialogBox'>]: LazyPage<Props<K>>};
+} satisfies {
+  [K in Exclude<keyof DirectArgs, 'Splash' | 'ConsentDialog' | 'LoadingDialogBox'>]: LazyPage<
+    Props<K>
+  >;
+};
 
 /** Loads every page's code now: the splash prefetches the tab bar, tests load everything. */
 export async function preloadPages(which: 'all' | 'tabBar'): Promise<void> {

@@ -78,6 +78,7 @@ const DIRECT_NAMES: Record<DirectName, true> = {
   SearchResult: true,
   BindPhonePage: true,
   Splash: true,
+  ConsentDialog: true,
   LoadingDialogBox: true,
 };
 
