@@ -1,12 +1,12 @@
 import {useState} from 'react';
-import {ScrollView, StyleSheet} from 'react-native';
+import {ScrollView} from 'react-native';
 
 import {isOk, postEnvelope, postForModel} from '@/base/network/envelope';
 import type {Param} from '@/base/network/form_body';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {type LoadContext, LoadFailure, useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
@@ -42,6 +42,7 @@ function asParam(value: unknown): Param {
  * on a new tab bar at the class tab as the only route; the system back only closes the page.
  */
 export function ClassDetailPage(props: RouteProps<'/classDetail'>) {
+  const styles = useStyles();
   const classId = asParam(props.arguments.classId);
   const navigation = useAppNavigation();
   const [dialog, setDialog] = useState<Dialog | undefined>(undefined);
@@ -181,6 +182,6 @@ export function ClassDetailPage(props: RouteProps<'/classDetail'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   content: {padding: S.width(8), gap: S.height(6)},
-});
+}));

@@ -6,7 +6,7 @@ import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {type LoadContext, useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {DEFAULT_HEAD, NetImage} from '@/base/widgets/net_image';
@@ -26,6 +26,7 @@ const T = 'class_page';
  * loads when it is built; the tab bar builds it again at each visit.
  */
 export function ClassPage() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   // Opened by its route name it can go back; as a tab it has no arrow.
   const asRoute = useRoute().name === '/classPage';
@@ -99,6 +100,7 @@ export function ClassPage() {
 }
 
 function ImageButton(props: {testID: string; label: string; source: number; onPress: () => void}) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={props.testID}
@@ -115,6 +117,7 @@ function ImageButton(props: {testID: string; label: string; source: number; onPr
 }
 
 function ClassCard(props: {testID: string; data: ClassListData; onOpen: () => void}) {
+  const styles = useStyles();
   const {data} = props;
   return (
     <Pressable testID={props.testID} onPress={props.onOpen} style={styles.card}>
@@ -149,7 +152,7 @@ function ClassCard(props: {testID: string; data: ClassListData; onOpen: () => vo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   // Inside the tab bar, which keeps the bottom inset itself.
   frame: {paddingBottom: 0},
   center: {flex: 1, alignItems: 'center', justifyContent: 'center'},
@@ -203,4 +206,4 @@ const styles = StyleSheet.create({
     color: ColorsUtil.hexColor(0x333333),
   },
   open: {fontSize: S.size(6.5), fontWeight: 'bold', color: ACCENT},
-});
+}));

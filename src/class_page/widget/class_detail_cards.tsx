@@ -1,7 +1,7 @@
 import {Image, ImageBackground, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {DEFAULT_HEAD, NetImage} from '@/base/widgets/net_image';
 
 import {
@@ -21,12 +21,14 @@ const REMOVE_COURSE = require('../../../assets/course/remove_course.png');
 const RED = ColorsUtil.hexColor(0xfd4f56);
 const BLUE = ColorsUtil.hexColor(0x2382fc);
 const T = 'class_detail_page';
-const BAR_WIDTH = S.width(155);
+/** The progress bar's width in design units. */
+const BAR_UNITS = 155;
 
 /** The bar's share of its width: the figure may read 130%, the bar stops at full. */
 export const barFill = (progress: number): number => Math.min(100, Math.max(0, progress)) / 100;
 
 export function SummaryCard(props: {data: ClassDetailData; onInvite: () => void}) {
+  const styles = useStyles();
   const {data} = props;
   return (
     <View style={styles.card}>
@@ -58,6 +60,7 @@ export function SummaryCard(props: {data: ClassDetailData; onInvite: () => void}
 }
 
 export function FootballCard(props: {onOpen: () => void}) {
+  const styles = useStyles();
   return (
     <Pressable testID={`${T}.football`} accessibilityRole="button" onPress={props.onOpen}>
       <ImageBackground
@@ -80,6 +83,7 @@ export function CourseCard(props: {
   onRemove: () => void;
   onAdd: () => void;
 }) {
+  const styles = useStyles();
   const {title, progress} = props.data;
   return (
     <View testID={`${T}.course`} style={styles.card}>
@@ -123,7 +127,7 @@ export function CourseCard(props: {
           <View style={styles.bar}>
             <View
               testID={`${T}.course.bar`}
-              style={[styles.barFill, {width: BAR_WIDTH * barFill(progress)}]}
+              style={[styles.barFill, {width: S.width(BAR_UNITS) * barFill(progress)}]}
             />
           </View>
         </View>
@@ -137,6 +141,7 @@ export function PupilCard(props: {
   onDismiss: () => void;
   onRemove: (pupil: StudentList) => void;
 }) {
+  const styles = useStyles();
   const pupils = props.data.studentList;
   return (
     <View testID={`${T}.pupils`} style={styles.card}>
@@ -185,7 +190,7 @@ export function PupilCard(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   card: {backgroundColor: '#ffffff', borderRadius: S.width(4), padding: S.width(7)},
   row: {flexDirection: 'row', alignItems: 'center', gap: S.width(5)},
   spread: {justifyContent: 'space-between'},
@@ -228,10 +233,10 @@ const styles = StyleSheet.create({
   icon: {width: S.width(10), height: S.width(10)},
   addRow: {justifyContent: 'center', paddingVertical: S.height(4)},
   addText: {fontSize: S.size(7), color: BLUE},
-  progressBox: {width: BAR_WIDTH, alignSelf: 'center', gap: S.height(3)},
+  progressBox: {width: S.width(BAR_UNITS), alignSelf: 'center', gap: S.height(3)},
   progress: {fontSize: S.size(7), color: BLUE},
   bar: {
-    width: BAR_WIDTH,
+    width: S.width(BAR_UNITS),
     height: S.height(3),
     borderRadius: S.height(1.5),
     overflow: 'hidden',
@@ -251,4 +256,4 @@ const styles = StyleSheet.create({
     paddingVertical: S.height(3),
   },
   head: {width: S.width(18), height: S.width(18)},
-});
+}));

@@ -1,7 +1,7 @@
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 export type ConfirmDialogProps = {
   testID: string;
@@ -18,6 +18,7 @@ export type ConfirmDialogProps = {
  * `<testID>.cancel`, `<testID>.confirm`, `<testID>.outside`.
  */
 export function ConfirmDialog(props: ConfirmDialogProps) {
+  const styles = useStyles();
   const {testID} = props;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={props.onCancel}>
@@ -62,7 +63,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   dim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   buttonText: {fontSize: Math.max(15, S.size(7.5))},
   cancel: {color: ColorsUtil.hexColor(0x666666)},
   confirm: {color: ColorsUtil.hexColor(0xfd4f56), fontWeight: 'bold'},
-});
+}));
