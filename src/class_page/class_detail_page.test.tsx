@@ -30,7 +30,8 @@ function top() {
 
 /** The class tab's tab bar with the detail of `classId` on top. */
 async function openDetail(classId: unknown = 3) {
-  await seedPrefs({token: 'T1', identity: '2', isFirstLaunch: 'false'});
+  // A token of the fixture's teacher account, which its token refresh keeps.
+  await seedPrefs({token: 'tk-13800138001-0', identity: '2', isFirstLaunch: 'false'});
   await renderApp({name: 'BaseTabBar', params: {startIndex: 1}});
   await repliesHandled();
   await act(async () => navigatorKey.navigate('/classDetail', {classId}));
@@ -223,7 +224,7 @@ describe('ClassDetailPage', () => {
       expect(BottomToast.current()).toBe(text);
       expect(routeNames()).toEqual(['BaseTabBar']);
       expect(top().params).toEqual({startIndex: 1});
-      expect(screen.getByText('班级管理')).toBeTruthy();
+      expect(await screen.findByText('班级管理')).toBeTruthy();
     },
   );
 
