@@ -3,8 +3,8 @@ import type {Page} from '@playwright/test';
 import {hook, openApp} from './support/fixture';
 import {expect} from './support/test';
 
-/** A signed-in teacher: the refresh by default keeps the seeded token and role. */
-export const TEACHER = {token: 'T-teacher', identity: '2', isFirstLaunch: 'false'};
+/** The fixture's signed-in teacher: its token refresh keeps the role. */
+export const TEACHER = {token: 'tk-13800138001-0', identity: '2', isFirstLaunch: 'false'};
 
 /** The class tab's parts. */
 export const classTab = {
