@@ -6,6 +6,8 @@ import {Platform} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
 import {AndroidAppExit} from '@/base/services/app_exit/app_exit';
+import {PlatformAppLifecycle} from '@/base/services/app_lifecycle/app_lifecycle';
+import {AppLifecycleStandIn} from '@/base/services/app_lifecycle/stand_in';
 import {
   type AppServices,
   AppServicesProvider,
@@ -95,13 +97,15 @@ function createAppServices(): AppServices {
     videoPlayers: platformVideoPlayers,
     deviceId: platformDeviceId,
     clipboard: platformClipboard,
+    lifecycle: new PlatformAppLifecycle(),
   };
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return services;
   const connectivity = new ConnectivityStandIn(services.connectivity);
   const videoPlayers = new VideoPlayersStandIn(platformVideoPlayers);
-  registerStandInHooks({...standIns, connectivity, videoPlayers});
+  const lifecycle = new AppLifecycleStandIn(services.lifecycle);
+  registerStandInHooks({...standIns, connectivity, videoPlayers, lifecycle});
   // The browser tests fill the clipboard themselves: the browser's asks for a permission.
-  return {...services, connectivity, videoPlayers, clipboard: standIns.clipboard};
+  return {...services, connectivity, videoPlayers, lifecycle, clipboard: standIns.clipboard};
 }
 
 const appServices = createAppServices();

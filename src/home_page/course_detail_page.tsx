@@ -14,9 +14,10 @@ import {useLoad} from '@/base/tools/use_load';
 import {type IsCurrent, useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {ReloadText} from '@/base/widgets/error_boundary';
+import {NonWifiDialog} from '@/base/widgets/non_wifi_dialog';
 
 import {CourseDetailBody, MEMBERS_ONLY} from './course_detail/course_detail_body';
-import {HomeworkHintDialog, NonWifiDialog} from './course_detail/course_detail_dialogs';
+import {HomeworkHintDialog} from './course_detail/course_detail_dialogs';
 import {useCoursePlayer} from './course_detail/use_course_player';
 import {
   type VideoDetail,
@@ -196,7 +197,11 @@ export function CourseDetailPage(props: RouteProps<'/courseDetail'>) {
           </Text>
         </Pressable>
       )}
-      <NonWifiDialog visible={nonWifiDialog} onClose={closeNonWifiDialog} />
+      <NonWifiDialog
+        visible={nonWifiDialog}
+        onClose={closeNonWifiDialog}
+        testID="course_detail_page"
+      />
       <HomeworkHintDialog
         visible={homeworkHint}
         onConfirm={() => {

@@ -6,6 +6,8 @@ import {registerTestHook} from '@/base/tools/test_hooks';
 import type {AlipayService} from './alipay/alipay_service';
 import {AlipayStandIn} from './alipay/stand_in';
 import {type AppExit, AppExitStandIn} from './app_exit/app_exit';
+import type {AppLifecycle, LifecycleState} from './app_lifecycle/app_lifecycle';
+import {AppLifecycleStandIn} from './app_lifecycle/stand_in';
 import type {AppleSignIn} from './apple/apple_sign_in';
 import {AppleSignInStandIn} from './apple/stand_in';
 import type {Clipboard} from './clipboard/clipboard';
@@ -38,6 +40,7 @@ export type AppServices = {
   alipay: AlipayService;
   liveStream: LiveStreamService;
   clipboard: Clipboard;
+  lifecycle: AppLifecycle;
 };
 
 export type StandInServices = {
@@ -52,12 +55,14 @@ export type StandInServices = {
   alipay: AlipayStandIn;
   liveStream: LiveStreamStandIn;
   clipboard: ClipboardStandIn;
+  lifecycle: AppLifecycleStandIn;
 };
 
 /**
  * Fresh stand-ins: push gives a registration id, no wallet is installed, no one-click, Apple
  * offered on iOS, Wi-Fi, players that never play, the device id "Unknown", a live SDK whose
- * every operation succeeds and whose black view reports id 1 at once, an empty clipboard.
+ * every operation succeeds and whose black view reports id 1 at once, an empty clipboard, an
+ * app that stays in the foreground until a test moves it.
  */
 export function createStandInServices(): StandInServices {
   return {
@@ -72,6 +77,7 @@ export function createStandInServices(): StandInServices {
     alipay: new AlipayStandIn(),
     liveStream: new LiveStreamStandIn(),
     clipboard: new ClipboardStandIn(),
+    lifecycle: new AppLifecycleStandIn(),
   };
 }
 
@@ -157,6 +163,12 @@ export function registerStandInHooks(s: StandInServices): void {
   registerTestHook('videoPlayer.force', (state: PlayerState) => {
     if (PLAYER_STATES.includes(state)) s.videoPlayers.newest()?.drive(state);
   });
+  /** Enters (true) or leaves full screen as the player's own control does. */
+  registerTestHook('videoPlayer.fullScreen', (on: boolean) =>
+    s.videoPlayers.newest()?.engine.setFullScreen(on === true),
+  );
+  registerTestHook('lifecycle.set', (state: LifecycleState) => s.lifecycle.set(state));
+  registerTestHook('lifecycle.observers', () => s.lifecycle.observerCount);
   registerTestHook('weChat.emitPay', (errCode: number) => s.weChat.emit({kind: 'pay', errCode}));
   registerTestHook('alipay.setInstalled', (installed: boolean) => {
     s.alipay.installed = installed;

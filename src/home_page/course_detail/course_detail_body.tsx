@@ -5,9 +5,9 @@ import type {VideoPlayer, VideoPlayerViewProps} from '@/base/services/video_play
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {RichText} from '@/base/widgets/rich_text';
+import {SubItemStrip} from '@/base/widgets/sub_item_strip';
 
 import {CourseDetailAssets} from './course_detail_assets';
-import {SubItemStrip} from './sub_item_strip';
 import type {VideoDetail, VideoDetailItem} from './video_detail_model';
 
 export const MEMBERS_ONLY = '观看此视频需要成为会员哦~';
@@ -98,6 +98,7 @@ export function CourseDetailBody(props: {
             moreHint={props.moreHint}
             onTap={props.onTapItem}
             onMoreHint={props.onMoreHint}
+            testID="course_detail_page"
           />
         </View>
       )}

@@ -8,36 +8,6 @@ const RED = ColorsUtil.hexColor(0xfd4f56);
 export const HOMEWORK_HINT =
   '这里列举了与本节课程内容相匹配的训练项目，所需器械少，适合学生课后自行练习。 您可以自由浏览训练视频作为授课内容参考，也可以勾选所需的项目作为家庭作业发布给学生。';
 
-/** On mobile data: asks before watching. A tap outside closes it; neither button touches the player. */
-export function NonWifiDialog({visible, onClose}: {visible: boolean; onClose: () => void}) {
-  const styles = useStyles();
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        testID="course_detail_page.wifi_dialog.outside"
-        style={styles.dim}
-        onPress={onClose}
-      >
-        <Pressable
-          testID="course_detail_page.wifi_dialog"
-          style={styles.box}
-          onPress={() => undefined}
-        >
-          <Text style={styles.message}>当前处于非 WiFi 环境，确定继续观看吗？</Text>
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
-              <Text style={[styles.buttonText, {color: '#666666'}]}>省点流量</Text>
-            </Pressable>
-            <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
-              <Text style={[styles.buttonText, {color: RED}]}>继续观看</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
 /** The first homework tap of a teacher explains the list; a tap outside does not close it. */
 export function HomeworkHintDialog({
   visible,
@@ -81,10 +51,6 @@ const useStyles = adaptedStyles(() => ({
     paddingTop: 20,
     overflow: 'hidden',
   },
-  message: {fontSize: 15, color: '#333333', textAlign: 'center', paddingHorizontal: 16},
-  buttons: {flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth},
-  button: {flex: 1, alignItems: 'center', paddingVertical: 12},
-  buttonText: {fontSize: 15},
   hintTitle: {
     fontSize: ScreenAdapter.size(8.5),
     fontWeight: 'bold',

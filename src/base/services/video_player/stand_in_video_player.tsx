@@ -15,6 +15,12 @@ class SilentEngine extends PlayerCore {
   protected async enginePrepare(): Promise<void> {}
   protected async engineReset(): Promise<void> {}
   protected async engineRelease(): Promise<void> {}
+  protected async engineStart(): Promise<void> {
+    this.reportPlaying(true);
+  }
+  protected async enginePause(): Promise<void> {
+    this.reportPlaying(false);
+  }
 }
 
 /**
@@ -34,6 +40,10 @@ export class StandInVideoPlayer implements VideoPlayer {
     return this.engine.dataSource;
   }
 
+  get fullScreen(): boolean {
+    return this.engine.fullScreen;
+  }
+
   setDataSource(url: string): Promise<void> {
     this.calls.push(`setDataSource ${url}`);
     return this.engine.setDataSource(url);
@@ -51,6 +61,16 @@ export class StandInVideoPlayer implements VideoPlayer {
   prepareAsync(): Promise<void> {
     this.calls.push('prepareAsync');
     return this.engine.prepareAsync();
+  }
+
+  start(): Promise<void> {
+    this.calls.push('start');
+    return this.engine.start();
+  }
+
+  pause(): Promise<void> {
+    this.calls.push('pause');
+    return this.engine.pause();
   }
 
   reset(): Promise<void> {

@@ -30,20 +30,31 @@ export const OPT_CATEGORY_PLAYER = 4;
 
 export type PlayerListener = (state: PlayerState) => void;
 
+/**
+ * How the video fills its view: `fitWidth` scales it to the view's width, `contain` shows all
+ * of it inside the view, both keeping the aspect ratio; `fill` stretches it to the whole view.
+ */
+export type VideoFit = 'fitWidth' | 'contain' | 'fill';
+
 /** One player per screen: a source set without playing, prepared, reset for the next, released. */
 export interface VideoPlayer {
   readonly state: PlayerState;
   readonly dataSource: string | undefined;
+  /** Shown full screen; entering or leaving it notifies the listeners without a state change. */
+  readonly fullScreen: boolean;
   /** Rejects an address that is not http(s); the player then stays without a source. */
   setDataSource(url: string): Promise<void>;
   setOption(category: number, key: string, value: number | string): Promise<void>;
   getOption(category: number, key: string): number | string | undefined;
   /** Loads the source up to its first frame; 'prepared' is reported when it is there. */
   prepareAsync(): Promise<void>;
+  /** Plays from where it stands ('started' is reported when it plays). */
+  start(): Promise<void>;
+  pause(): Promise<void>;
   /** Stops and drops the source; resolves once the player is idle. */
   reset(): Promise<void>;
   release(): Promise<void>;
-  /** Called at every state change; returns the unsubscribe. */
+  /** Called at every change: of the state, and of full screen; returns the unsubscribe. */
   addListener(listener: PlayerListener): () => void;
 }
 
@@ -51,6 +62,11 @@ export type VideoPlayerViewProps = {
   player: VideoPlayer;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** In the page (default contain) and full screen (default contain). */
+  fit?: VideoFit;
+  fullScreenFit?: VideoFit;
+  /** The control panel offers full screen (default true). */
+  allowFullScreen?: boolean;
 };
 
 /** Makes each screen its player and shows it. */
@@ -79,6 +95,7 @@ export function isPlayableUrl(url: unknown): url is string {
 export abstract class PlayerCore implements VideoPlayer {
   private current: PlayerState = 'idle';
   private source: string | undefined;
+  private isFullScreen = false;
   private readonly options = new Map<string, number | string>();
   private readonly listeners = new Set<PlayerListener>();
 
@@ -88,6 +105,10 @@ export abstract class PlayerCore implements VideoPlayer {
 
   get dataSource(): string | undefined {
     return this.source;
+  }
+
+  get fullScreen(): boolean {
+    return this.isFullScreen;
   }
 
   async setDataSource(url: string): Promise<void> {
@@ -110,6 +131,24 @@ export abstract class PlayerCore implements VideoPlayer {
     if (!this.source) throw new Error('no source');
     this.setState('asyncPreparing');
     await this.enginePrepare(this.source);
+  }
+
+  async start(): Promise<void> {
+    if (this.current === 'end') throw new Error('player released');
+    if (!this.source) return;
+    await this.engineStart();
+  }
+
+  async pause(): Promise<void> {
+    if (this.current === 'end') return;
+    await this.enginePause();
+  }
+
+  /** The view reports full screen entered or left; the listeners hear of it. */
+  setFullScreen(on: boolean): void {
+    if (this.current === 'end' || this.isFullScreen === on) return;
+    this.isFullScreen = on;
+    this.emit();
   }
 
   async reset(): Promise<void> {
@@ -142,6 +181,8 @@ export abstract class PlayerCore implements VideoPlayer {
   protected abstract enginePrepare(url: string): Promise<void>;
   protected abstract engineReset(): Promise<void>;
   protected abstract engineRelease(): Promise<void>;
+  protected abstract engineStart(): Promise<void>;
+  protected abstract enginePause(): Promise<void>;
 
   protected reportReady(): void {
     if (this.current === 'asyncPreparing') this.setState('prepared');

@@ -20,7 +20,7 @@ export type RouteArgs = {
   '/homeworkHistory': undefined;
   '/homeworkRecord': {homework_id?: unknown};
   '/publishHomework': {homework_ids?: unknown};
-  '/homeworkDetail': {homeworkId?: number; canSubmit?: boolean};
+  '/homeworkDetail': {homeworkId?: unknown; canSubmit?: unknown};
   '/createClass': undefined;
   '/classDetail': {classId?: unknown};
   '/classPage': undefined;

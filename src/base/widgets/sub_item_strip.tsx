@@ -1,5 +1,6 @@
 import {
   Image,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -13,8 +14,8 @@ import {ColorsUtil} from '@/base/tools/colors_util';
 import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {NetImage} from '@/base/widgets/net_image';
 
-import {CourseDetailAssets} from './course_detail_assets';
-import type {VideoDetailItem} from './video_detail_model';
+const LOCK = require('../../../assets/course_detail/courseLockIcon.png') as ImageSourcePropType;
+const MORE_ARROW = require('../../../assets/course_detail/more_arrow.png') as ImageSourcePropType;
 
 const SELECTED = ColorsUtil.hexColor(0xf97d47);
 
@@ -23,22 +24,31 @@ export function isAtEnd({contentOffset, contentSize, layoutMeasurement}: NativeS
   return contentOffset.x >= contentSize.width - layoutMeasurement.width - 1;
 }
 
-/** The horizontal strip of sub-items under "选择小项". */
-export function SubItemStrip({
+export type SubItem = {cover: string; title: string};
+
+/**
+ * The horizontal strip of sub-items under "选择小项": covers and titles under a scroll bar that
+ * stays visible with 3 items or more, and then the slide hint at the end while `moreHint`
+ * holds. Test ids: `<testID>.sub_item.<i>`, `<testID>.sub_item.strip`, `<testID>.sub_item.more`.
+ */
+export function SubItemStrip<T extends SubItem>({
   items,
   selected,
-  lock,
+  lock = false,
   moreHint,
   onTap,
   onMoreHint,
+  testID,
 }: {
-  items: VideoDetailItem[];
-  selected: number;
+  items: readonly T[];
+  /** The highlighted position; none without it. */
+  selected?: number;
   /** Every item after the first is members-only. */
-  lock: boolean;
+  lock?: boolean;
   moreHint: boolean;
-  onTap: (position: number, item: VideoDetailItem) => void;
+  onTap: (position: number, item: T) => void;
   onMoreHint: (show: boolean) => void;
+  testID: string;
 }) {
   const styles = useStyles();
   const many = items.length > 2;
@@ -47,7 +57,7 @@ export function SubItemStrip({
   return (
     <View style={styles.row}>
       <ScrollView
-        testID="course_detail_page.sub_item.strip"
+        testID={`${testID}.sub_item.strip`}
         horizontal
         style={styles.strip}
         showsHorizontalScrollIndicator={many}
@@ -60,10 +70,10 @@ export function SubItemStrip({
           const isSelected = position === selected;
           return (
             <Pressable
-              key={`${position}-${item.id ?? ''}`}
-              testID={`course_detail_page.sub_item.${position}`}
+              key={position}
+              testID={`${testID}.sub_item.${position}`}
               accessibilityRole="button"
-              accessibilityState={{selected: isSelected}}
+              accessibilityState={selected === undefined ? undefined : {selected: isSelected}}
               style={styles.item}
               onPress={() => onTap(position, item)}
             >
@@ -79,11 +89,8 @@ export function SubItemStrip({
                   borderRadius={ScreenAdapter.width(3)}
                 />
                 {membersOnly && (
-                  <View
-                    testID={`course_detail_page.sub_item.${position}.lock`}
-                    style={styles.lockLayer}
-                  >
-                    <Image source={CourseDetailAssets.lock} style={styles.lockIcon} />
+                  <View testID={`${testID}.sub_item.${position}.lock`} style={styles.lockLayer}>
+                    <Image source={LOCK} style={styles.lockIcon} />
                   </View>
                 )}
               </View>
@@ -98,9 +105,9 @@ export function SubItemStrip({
         })}
       </ScrollView>
       {many && moreHint && (
-        <View testID="course_detail_page.sub_item.more" style={styles.more}>
+        <View testID={`${testID}.sub_item.more`} style={styles.more}>
           <Text style={styles.moreText}>{'滑\n动\n查\n看\n更\n多'}</Text>
-          <Image source={CourseDetailAssets.moreArrow} style={styles.moreArrow} />
+          <Image source={MORE_ARROW} style={styles.moreArrow} />
         </View>
       )}
     </View>

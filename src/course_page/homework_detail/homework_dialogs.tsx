@@ -1,0 +1,115 @@
+import {
+  Image,
+  type ImageSourcePropType,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+
+export const CONFIRM_TEXT = '请审查本次作业，是否按详情的步骤做完，确定提交作业？';
+
+const SUCCESS =
+  require('../../../assets/students/submit_homework_succed.png') as ImageSourcePropType;
+const CLOSE = require('../../../assets/students/close_btn.png') as ImageSourcePropType;
+
+/** Asks before submitting; only its buttons close it, a tap outside does nothing. */
+export function ConfirmSubmitDialog({
+  visible,
+  onCancel,
+  onSubmit,
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.dim}>
+        <View testID="homework_detail_page.confirm" style={styles.box}>
+          <Text numberOfLines={3} style={styles.message}>
+            {CONFIRM_TEXT}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="homework_detail_page.confirm.cancel"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={onCancel}
+            >
+              <Text style={[styles.buttonText, {color: '#666666'}]}>再练一会</Text>
+            </Pressable>
+            <Pressable
+              testID="homework_detail_page.confirm.submit"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={onSubmit}
+            >
+              <Text style={[styles.buttonText, {color: '#fd4f56'}]}>提交作业</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The submission went through: our image of it and a close button, nothing else closes it. */
+export function SubmittedDialog({visible, onClose}: {visible: boolean; onClose: () => void}) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+      <View testID="homework_detail_page.submitted" style={styles.dim}>
+        <Image
+          source={SUCCESS}
+          accessibilityLabel="作业提交成功"
+          style={styles.success}
+          resizeMode="contain"
+        />
+        <Pressable
+          testID="homework_detail_page.submitted.close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={12}
+          onPress={onClose}
+        >
+          <Image source={CLOSE} style={styles.close} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '78%',
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  message: {
+    fontSize: S.size(7),
+    color: '#333333',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+  },
+  button: {flex: 1, alignItems: 'center', paddingVertical: 12},
+  buttonText: {fontSize: S.size(8)},
+  success: {width: S.width(135), height: S.width(200)},
+  close: {width: S.width(18), height: S.width(18), marginTop: S.width(10)},
+});
