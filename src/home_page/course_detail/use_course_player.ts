@@ -20,7 +20,13 @@ export function useCoursePlayer(routeId: number | undefined) {
   const connectionType = useRef<NetworkType | undefined>(undefined);
 
   useEffect(() => {
+    let fullScreen = player.fullScreen;
     const stopListening = player.addListener(() => {
+      // A full-screen switch is no change of state: it neither asks nor reports.
+      if (player.fullScreen !== fullScreen) {
+        fullScreen = player.fullScreen;
+        return;
+      }
       const state = player.state;
       if (state === 'prepared') {
         if (connectionType.current === 'mobile') setNonWifiDialog(true);
