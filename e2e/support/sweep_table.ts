@@ -288,6 +288,59 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
     ],
   },
   {
+    page: 'homework tab',
+    prefs: SIGNED_IN,
+    // The role tab is built again at each visit: leaving it and coming back loads today.
+    open: async ({page}) => {
+      await page.getByTestId('base_tab_bar.item.2').click();
+      await page.getByTestId('base_tab_bar.item.1').click();
+    },
+    route: 'BaseTabBar',
+    paths: [
+      {
+        path: 'appApi/my/homework',
+        valid: {
+          code: 200,
+          data: {list: [{id: 7, title: '脚内侧传球练习', cover: '', finish: false}], desc: '备注'},
+        },
+        field: 'data.list',
+        success: [{testId: 'student_homework_tab_page.row.0'}],
+      },
+    ],
+  },
+  {
+    page: 'homework video page',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/homeworkDetail', {homeworkId: 7, canSubmit: true}),
+    route: '/homeworkDetail',
+    paths: [
+      {
+        path: 'appApi/homework/detail/v2',
+        field: 'data.list',
+        success: [{testId: 'homework_detail_page.title.text'}],
+      },
+      {
+        path: 'appApi/homework/finish',
+        dataless: true,
+        // A submission that went through leaves for the tab bar: the page is opened again.
+        before: async ({page}) => {
+          const submitted = page.getByTestId('homework_detail_page.submitted.close');
+          if (!(await submitted.isVisible())) return;
+          await submitted.click();
+          await expect.poll(() => topRoute(page)).toBe('BaseTabBar');
+          await push(page, '/homeworkDetail', {homeworkId: 7, canSubmit: true});
+        },
+        act: async ({page}) => {
+          const confirm = page.getByTestId('homework_detail_page.confirm.submit');
+          if (!(await confirm.isVisible()))
+            await page.getByTestId('homework_detail_page.submit').click({timeout: 10_000});
+          await confirm.click({timeout: 10_000});
+        },
+        success: [{testId: 'homework_detail_page.submitted'}],
+      },
+    ],
+  },
+  {
     page: 'code sign-in page',
     open: async ({page}) => {
       await page.getByTestId('base_tab_bar.item.3').click();
