@@ -146,7 +146,7 @@ describe('HomeworkDetailPage', () => {
     expect(sent(FINISH)).toEqual([{id: '9', source: '100'}]);
   });
 
-  it('the latest sub-item tap wins over a slow earlier one; a refused one keeps the detail', async () => {
+  it('the latest sub-item tap wins over a slow earlier one', async () => {
     await open();
     await repliesHandled();
     service.setReply(DETAIL, {...reply({id: 9, title: '慢的'}), delayMs: 400, once: true});
@@ -158,12 +158,33 @@ describe('HomeworkDetailPage', () => {
     await repliesHandled();
     expect(sent(DETAIL)).toEqual([{id: '7'}, {id: '9'}, {id: '10'}]);
     expect(title()).toBe('新的');
-    service.setReply(DETAIL, {code: 500, msg: 'x', once: true});
-    fireEvent.press(screen.getByTestId(`${T}.sub_item.2`));
+  });
+
+  it.each<[string, object, string]>([
+    ['refused', {code: 500, msg: 'x'}, '获取作业详情失败'],
+    ['unanswered', {drop: true}, '网络请求失败，请稍后重试'],
+    ['with a "list" that is not a list', reply({id: 9, list: 'x'}), '网络请求失败，请稍后重试'],
+  ])('a sub-item %s keeps the detail, empties the player and says so', async (_, bad, text) => {
+    await open();
     await repliesHandled();
-    expect(title()).toBe('新的');
-    expect(BottomToast.current()).toBe('获取作业详情失败');
+    service.setReply(DETAIL, {...bad, once: true});
+    fireEvent.press(screen.getByTestId(`${T}.sub_item.0`));
+    await repliesHandled();
+    expect(title()).toBe('脚内侧传球练习');
     expect(player().dataSource).toBeUndefined();
+    expect(BottomToast.current()).toBe(text);
+  });
+
+  it('an unanswered submission says so and keeps the dialog', async () => {
+    await open();
+    await repliesHandled();
+    service.setReply(FINISH, {drop: true, once: true});
+    fireEvent.press(screen.getByTestId(`${T}.submit`));
+    fireEvent.press(screen.getByTestId(`${T}.confirm.submit`));
+    await repliesHandled();
+    expect(BottomToast.current()).toBe('网络请求失败，请稍后重试');
+    expect(screen.getByText(CONFIRM_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId(`${T}.submitted`)).toBeNull();
   });
 
   it('a sub-item reply after the page closed is dropped and the released player is left alone', async () => {

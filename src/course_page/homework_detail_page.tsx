@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {isOk, postEnvelope} from '@/base/network/envelope';
+import {isOk, NO_REPLY_TEXT, postEnvelope} from '@/base/network/envelope';
 import {jsonInt} from '@/base/network/reply_json';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
@@ -87,17 +87,33 @@ function HomeworkDetailView({homeworkId, canSubmit}: {homeworkId: number; canSub
   const detailRequest = useNewestRequest();
   const submitting = useInFlight();
 
-  /** `getData`: the detail of `id` under the overlay, then its video into the player. */
-  const getData = async (id: number, alsoCurrent?: IsCurrent) => {
+  /**
+   * `getData`: the detail of `id` under the overlay, then its video into the player. A first
+   * load that brings an unreadable detail fails (the error view); a tapped sub-item's failure
+   * keeps the detail shown and says so.
+   */
+  const getData = async (id: number, alsoCurrent?: IsCurrent, tapped = false) => {
     const newest = detailRequest.begin();
     const isCurrent = () => newest() && (alsoCurrent?.() ?? true);
     const envelope = await postEnvelope('appApi/homework/detail/v2', {id});
-    if (!isCurrent() || !envelope) return undefined;
+    if (!isCurrent()) return undefined;
+    if (!envelope) {
+      if (tapped) toast(NO_REPLY_TEXT);
+      return undefined;
+    }
     if (!isOk(envelope)) {
       toast('获取作业详情失败');
       return undefined;
     }
-    const detail = homeworkDetailFromJson(envelope.data); // throws when a section is unreadable
+    let detail: HomeworkDetail;
+    try {
+      detail = homeworkDetailFromJson(envelope.data);
+    } catch (e) {
+      if (!tapped) throw e;
+      debugLog('homework detail: sub-item unreadable', String(e));
+      toast(NO_REPLY_TEXT);
+      return undefined;
+    }
     void prepare(detail.video, isCurrent);
     return detail;
   };
@@ -118,13 +134,9 @@ function HomeworkDetailView({homeworkId, canSubmit}: {homeworkId: number; canSub
     }
     const id = jsonInt(item.id);
     if (!isCurrent() || id === undefined) return;
-    try {
-      const next = await getData(id);
-      if (next) setChosen(next);
-    } catch (e) {
-      // An unreadable sub-item keeps the detail shown, with the player emptied.
-      debugLog('homework detail: sub-item unreadable', String(e));
-    }
+    // A sub-item refused, unanswered or unreadable keeps the detail shown, the player emptied.
+    const next = await getData(id, undefined, true);
+    if (next) setChosen(next);
   };
 
   /** `_submitHomework`: one submission at a time; the dialog stays open until it succeeds. */
@@ -133,7 +145,7 @@ function HomeworkDetailView({homeworkId, canSubmit}: {homeworkId: number; canSub
       const params = {id: detail?.id, source: '100'};
       debugLog('homework submit:', JSON.stringify(params));
       const envelope = await postEnvelope('appApi/homework/finish', params);
-      if (!envelope) return;
+      if (!envelope) return toast(NO_REPLY_TEXT);
       if (isOk(envelope)) setSubmitted(true);
       else toast('作业提交失败');
     });
