@@ -39,6 +39,7 @@ describe('route table', () => {
     '/bindintellFtbPage': {testId: 'bind_intelligent_football_page'},
     '/classPage': {testId: 'class_page.create'},
     '/classDetail': {testId: 'class_detail_page.pupils.none'},
+    '/homeworkDetail': {testId: 'homework_detail_page.error'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
