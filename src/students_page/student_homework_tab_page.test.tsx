@@ -3,7 +3,7 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {homeworkDay} from '@/base/tools/homework_day';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {BottomToast} from '@/base/widgets/bottom_toast';
-import {calendarDateString} from '@/base/widgets/month_calendar';
+import {calendarDateString} from '@/base/widgets/calendar_date_picker';
 
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
 import {trackReplies} from '../../testing/replies';

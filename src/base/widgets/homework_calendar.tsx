@@ -1,9 +1,9 @@
 import {useState} from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 
-import {MonthCalendar} from './month_calendar';
+import {CalendarDatePicker} from './calendar_date_picker';
 
-export {calendarRange} from './month_calendar';
+export {calendarRange} from './calendar_date_picker';
 
 /**
  * The calendar of the homework pages: it opens on today as the current and the picked day,
@@ -23,7 +23,7 @@ export function HomeworkCalendar({
   const [today] = useState(() => new Date());
   const [selected, setSelected] = useState(today);
   return (
-    <MonthCalendar
+    <CalendarDatePicker
       testID={testID}
       style={style}
       today={today}
