@@ -15,7 +15,7 @@ import {jsonInt} from '@/base/network/reply_json';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {useLoad} from '@/base/tools/use_load';
 import {type IsCurrent, useNewestRequest} from '@/base/tools/use_newest_request';
@@ -73,6 +73,7 @@ export function HomeworkDetailPage(props: RouteProps<'/homeworkDetail'>) {
 }
 
 function HomeworkDetailView({homeworkId, canSubmit}: {homeworkId: number; canSubmit: boolean}) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const {player, PlayerView, prepare, mobileDialog, closeMobileDialog} =
@@ -235,7 +236,7 @@ function HomeworkDetailView({homeworkId, canSubmit}: {homeworkId: number; canSub
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1, backgroundColor: '#ffffff'},
   scroll: {flexGrow: 1, paddingBottom: S.width(10)},
   divider: {
@@ -255,4 +256,4 @@ const styles = StyleSheet.create({
   submitText: {color: '#ffffff', fontWeight: 'bold', fontSize: S.size(8)},
   back: {position: 'absolute', left: 12, zIndex: 10},
   backArrow: {fontSize: 34, lineHeight: 36, color: '#ffffff'},
-});
+}));

@@ -18,7 +18,7 @@ import {CommonUtil} from '@/base/tools/common_util';
 import {debugLog} from '@/base/tools/debug_log';
 import {homeworkDay} from '@/base/tools/homework_day';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {ReloadText} from '@/base/widgets/error_boundary';
@@ -63,6 +63,7 @@ const today = () => CommonUtil.formatNow(new Date());
  * visit of the tab, so it opens on today.
  */
 export function StudentHomeworkTabPage() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [signedIn, setSignedIn] = useState(false);
@@ -216,6 +217,7 @@ export function StudentHomeworkTabPage() {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
@@ -228,6 +230,7 @@ function HomeworkRow({
   position: number;
   onTap: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={`${T}.row.${position}`}
@@ -253,7 +256,7 @@ function HomeworkRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   page: {flex: 1, backgroundColor: '#ffffff'},
   fill: {flex: 1},
   bar: {flexDirection: 'row', alignItems: 'center', minHeight: 48, backgroundColor: '#ffffff'},
@@ -305,4 +308,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#f7f8fa',
   },
   noteText: {fontSize: S.size(7), color: '#333333'},
-});
+}));

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 export const CONFIRM_TEXT = '请审查本次作业，是否按详情的步骤做完，确定提交作业？';
 
@@ -26,6 +26,7 @@ export function ConfirmSubmitDialog({
   onCancel: () => void;
   onSubmit: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.dim}>
@@ -59,6 +60,7 @@ export function ConfirmSubmitDialog({
 
 /** The submission went through: our image of it and a close button, nothing else closes it. */
 export function SubmittedDialog({visible, onClose}: {visible: boolean; onClose: () => void}) {
+  const styles = useStyles();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View testID="homework_detail_page.submitted" style={styles.dim}>
@@ -82,7 +84,7 @@ export function SubmittedDialog({visible, onClose}: {visible: boolean; onClose: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   dim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -112,4 +114,4 @@ const styles = StyleSheet.create({
   buttonText: {fontSize: S.size(8)},
   success: {width: S.width(135), height: S.width(200)},
   close: {width: S.width(18), height: S.width(18), marginTop: S.width(10)},
-});
+}));

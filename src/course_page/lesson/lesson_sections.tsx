@@ -3,7 +3,7 @@ import {Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View} from
 
 import type {VideoFit, VideoPlayer, VideoPlayerViewProps} from '@/base/services/video_player';
 import {debugLog} from '@/base/tools/debug_log';
-import {ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {RichText} from '@/base/widgets/rich_text';
 import {SubItemStrip} from '@/base/widgets/sub_item_strip';
 
@@ -21,6 +21,7 @@ export function LessonVideo(props: {
   fullScreenFit: VideoFit;
   testID: string;
 }) {
+  const styles = useStyles();
   const {PlayerView} = props;
   return (
     <View style={styles.videoBox}>
@@ -42,6 +43,7 @@ export function LessonTitle(props: {
   icon: ImageSourcePropType;
   testID: string;
 }) {
+  const styles = useStyles();
   const {title, tag} = props.sections;
   return (
     <View style={styles.section}>
@@ -76,6 +78,7 @@ export function LessonSubItems(props: {
   onMoreHint: (show: boolean) => void;
   testID: string;
 }) {
+  const styles = useStyles();
   if (props.items.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -100,6 +103,7 @@ export function LessonContent(props: {
   /** A thin line under the text, in this colour (0xRRGGBB). */
   lineColor?: number;
 }) {
+  const styles = useStyles();
   if (props.content === '') return null;
   return (
     <View style={styles.section}>
@@ -121,7 +125,7 @@ export function LessonContent(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = adaptedStyles(() => ({
   videoBox: {width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000'},
   section: {paddingHorizontal: S.width(10), paddingTop: S.width(8)},
   icon: {width: S.width(10), height: S.width(10), marginBottom: S.width(3)},
@@ -144,4 +148,4 @@ const styles = StyleSheet.create({
     marginBottom: S.width(5),
   },
   line: {height: StyleSheet.hairlineWidth * 2, marginTop: S.width(6)},
-});
+}));
