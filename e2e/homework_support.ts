@@ -8,7 +8,8 @@ export const NOW = new Date('2024-03-15T20:00:00+08:00');
 export const MARCH_15 = 1710460800;
 export const MARCH_14 = 1710374400;
 
-export const PUPIL = {token: 'pupil-token', identity: '3'};
+/** A token the fixture service issued to its pupil account, which the start's refresh keeps. */
+export const PUPIL = {token: 'tk-13800138000-0', identity: '3'};
 
 const TAB = 'student_homework_tab_page';
 const DETAIL = 'homework_detail_page';
