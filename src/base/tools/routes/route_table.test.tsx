@@ -40,6 +40,7 @@ describe('route table', () => {
     '/classPage': {testId: 'class_page.create'},
     '/classDetail': {testId: 'class_detail_page.pupils.none'},
     '/homeworkDetail': {testId: 'homework_detail_page.error'},
+    '/exerciseDetailPage': {testId: 'exercise_detail_page.error'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
