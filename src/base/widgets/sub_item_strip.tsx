@@ -73,7 +73,8 @@ export function SubItemStrip<T extends SubItem>({
               key={position}
               testID={`${testID}.sub_item.${position}`}
               accessibilityRole="button"
-              accessibilityState={selected === undefined ? undefined : {selected: isSelected}}
+              // The aria form: the web build writes it out as aria-selected.
+              aria-selected={selected === undefined ? undefined : isSelected}
               style={styles.item}
               onPress={() => onTap(position, item)}
             >
