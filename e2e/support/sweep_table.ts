@@ -341,6 +341,25 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
     ],
   },
   {
+    page: 'exercise video page',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/exerciseDetailPage', {exerciseId: 55}),
+    route: '/exerciseDetailPage',
+    paths: [
+      {
+        path: 'appApi/videoDetail',
+        field: 'data.list',
+        success: [{testId: 'exercise_detail_page.title.text'}],
+      },
+      {
+        // The star's reply is read for its code only: a refusal puts the star back.
+        path: 'appApi/collection',
+        dataless: true,
+        act: tap('exercise_detail_page.star'),
+      },
+    ],
+  },
+  {
     page: 'code sign-in page',
     open: async ({page}) => {
       await page.getByTestId('base_tab_bar.item.3').click();
