@@ -96,7 +96,8 @@ describe('BindIntelligentFootballPage', () => {
   });
 
   it('a success that arrives after the page closed opens nothing', async () => {
-    service.setReply('appApi/football/bind', {code: 200, delayMs: 100});
+    // Long enough that the page has closed before it comes, however loaded the machine.
+    service.setReply('appApi/football/bind', {code: 200, delayMs: 1500});
     await seedPrefs({isFirstLaunch: 'false', token: 'T-ftb-empty'});
     await renderApp({name: 'BaseTabBar', params: {startIndex: 0}});
     await act(async () => {
