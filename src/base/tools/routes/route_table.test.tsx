@@ -33,6 +33,7 @@ describe('route table', () => {
     '/coursePage': {testId: 'course_page.tabs.tab.0'},
     '/courseLevel2DetailPage': {testId: 'course_level2_detail_page.error'},
     '/bookingHomePage': {testId: 'booking_home_page.error'},
+    '/coachMainPage': {testId: 'coach_main_page.error'},
     '/enterLiveRoomPage': {text: '房间密码'},
     '/liveStartPlayPage': {text: '直播拉流地址错误'},
     '/intelligentFootballPage': {testId: 'intelligent_football_page.mac'},
