@@ -34,6 +34,8 @@ describe('route table', () => {
     '/courseLevel2DetailPage': {testId: 'course_level2_detail_page.error'},
     '/bookingHomePage': {testId: 'booking_home_page.error'},
     '/coachMainPage': {testId: 'coach_main_page.error'},
+    '/addressListPage': {testId: 'address_list_page.city'},
+    '/addressDetailPage': {testId: 'address_detail_page.copy'},
     '/enterLiveRoomPage': {text: '房间密码'},
     '/liveStartPlayPage': {text: '直播拉流地址错误'},
     '/intelligentFootballPage': {testId: 'intelligent_football_page.mac'},
