@@ -5,6 +5,7 @@ import {navigatorKey} from '@/base/tools/routes/navigator_key';
 
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
 import {trackReplies} from '../../testing/replies';
+import {fakeDateAt} from '../../testing/requests';
 import {startFixtureService} from '../../testing/service';
 
 const {coachDetail} = require('../../fixtures/service/booking_days') as {
@@ -20,28 +21,7 @@ const {repliesHandled} = trackReplies();
 // Sunday 14 April 2024, 10:00 in Shanghai (Jest runs in that zone). Only Date is faked: the
 // replies still come over the loopback. The coach's days: today, tomorrow and three days on.
 const OPENED = new Date(2024, 3, 14, 10, 0);
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  jest.setSystemTime(OPENED);
-});
-afterEach(() => jest.useRealTimers());
+fakeDateAt(OPENED);
 
 const gets = () => service.records().filter((r) => r.path === 'appApi/coach/detail');
 const topParams = () => {

@@ -14,9 +14,10 @@ import {DEFAULT_HEAD, NetImage} from '@/base/widgets/net_image';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 import {BOOKABLE_CLASS_KEYS, type BookableClass, readDayBuckets} from './model/booking_records';
-import {freePlaces, isFull, LEVEL_CHIP_COLOR, timeText} from './model/booking_rules';
+import {freePlaces, isFull, timeText} from './model/booking_rules';
 import {buildCoachDays, type CoachDay, openingDayIndex} from './model/coach_days';
 import {BookingDayStrip} from './widget/booking_day_strip';
+import {LevelChip} from './widget/level_chip';
 
 const TITLE = '教练主页';
 
@@ -191,11 +192,7 @@ function ClassRow({
           {`${timeText(item.start)}-${timeText(item.end)}`}
         </Text>
         <View style={styles.line}>
-          <View style={styles.levelChip}>
-            <Text numberOfLines={1} style={styles.levelText}>
-              {item.level}
-            </Text>
-          </View>
+          <LevelChip level={item.level} />
           <Text testID={`${testID}.places`} numberOfLines={1} style={styles.places}>
             {`已报${item.now}人/共${item.max}人`}
           </Text>
@@ -243,12 +240,6 @@ const useStyles = adaptedStyles(() => ({
   className: {fontSize: S.size(6.5), fontWeight: 'bold', color: '#222222'},
   time: {marginTop: S.height(1.5), fontSize: S.size(6), color: '#666666'},
   line: {marginTop: S.height(1.5), flexDirection: 'row', alignItems: 'center'},
-  levelChip: {
-    paddingHorizontal: S.width(3),
-    borderRadius: S.width(2),
-    backgroundColor: ColorsUtil.hexColor(LEVEL_CHIP_COLOR),
-  },
-  levelText: {fontSize: S.size(5), fontWeight: 'bold', color: '#ffffff'},
   places: {marginLeft: S.width(4), flexShrink: 1, fontSize: S.size(5.5), color: '#666666'},
   book: {
     marginLeft: S.width(6),
