@@ -285,7 +285,8 @@ test('no venue name reads 请选择校区; the venue row replaces the page, and 
   await page.getByText('请选择校区').click();
   await expect.poll(() => routeNames(page)).toEqual(['BaseTabBar', '/addressListPage']);
   expect(await topParams(page)).toEqual({addressId: 7});
-  await page.getByRole('button', {name: '返回'}).click();
+  // The venue list has no back arrow: the system back leaves it.
+  await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['BaseTabBar']);
   await expect(page.getByTestId('home_page.scroll')).toBeVisible();
 });

@@ -16,6 +16,7 @@ import {
 } from '@/base/services/app_services';
 import {platformAppleSignIn} from '@/base/services/apple/apple_sign_in';
 import {platformClipboard} from '@/base/services/clipboard/clipboard';
+import {ClipboardStandIn} from '@/base/services/clipboard/stand_in';
 import {PlatformConnectivity} from '@/base/services/connectivity/connectivity';
 import {ConnectivityStandIn} from '@/base/services/connectivity/stand_in';
 import {platformDeviceId} from '@/base/services/device_id/device_id';
@@ -103,9 +104,11 @@ function createAppServices(): AppServices {
   const connectivity = new ConnectivityStandIn(services.connectivity);
   const videoPlayers = new VideoPlayersStandIn(platformVideoPlayers);
   const lifecycle = new AppLifecycleStandIn(services.lifecycle);
-  registerStandInHooks({...standIns, connectivity, videoPlayers, lifecycle});
-  // The browser tests fill the clipboard themselves: the browser's asks for a permission.
-  return {...services, connectivity, videoPlayers, lifecycle, clipboard: standIns.clipboard};
+  // The browser tests fill the clipboard themselves (the browser's asks for a permission to be
+  // read); what the app copies goes on to the browser's as well.
+  const clipboard = new ClipboardStandIn(platformClipboard);
+  registerStandInHooks({...standIns, connectivity, videoPlayers, lifecycle, clipboard});
+  return {...services, connectivity, videoPlayers, lifecycle, clipboard};
 }
 
 const appServices = createAppServices();

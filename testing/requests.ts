@@ -81,3 +81,32 @@ export function trackRequests(): {posts: string[]; settled: () => Promise<void>}
 export function useFakeClock(): void {
   jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
 }
+
+/**
+ * For each test of the file: only `Date` is faked, at `at`; every timer stays real, so replies
+ * over the loopback and the screens' own timers run as usual.
+ */
+export function fakeDateAt(at: Date): void {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    jest.setSystemTime(at);
+  });
+  afterEach(() => jest.useRealTimers());
+}

@@ -234,6 +234,60 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
     ],
   },
   {
+    page: 'coach page',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/coachMainPage', {coachId: 42, dateIndex: 1}),
+    route: '/coachMainPage',
+    paths: [
+      {
+        path: 'appApi/coach/detail',
+        // A profile and one day of one class: without the profile there is no page to show.
+        valid: {
+          code: 200,
+          data: {
+            detail: {head: '', name: '赵教练', info: '简介'},
+            list: [
+              {
+                time: 1713067200,
+                list: [
+                  {
+                    id: 501,
+                    start: 1713060000,
+                    end: 1713065400,
+                    name: '少儿启蒙课',
+                    level: 'L1',
+                    now: 3,
+                    max: 12,
+                  },
+                ],
+              },
+            ],
+          },
+        },
+        field: 'data.detail',
+        success: [{testId: 'coach_main_page.name'}, {testId: 'coach_main_page.class.0'}],
+      },
+    ],
+  },
+  {
+    page: 'venue list',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/addressListPage', {addressId: 7}),
+    route: '/addressListPage',
+    paths: [
+      {
+        path: 'appApi/coach/place',
+        // One venue: with its id mistyped it gets no card.
+        valid: {
+          code: 200,
+          data: [{id: 9, name: '宝安校区', time: '10:00-22:00', place: '创业一路', phone: '1'}],
+        },
+        field: 'data.0.id',
+        success: [{testId: 'address_list_page.card.0'}],
+      },
+    ],
+  },
+  {
     page: 'enter live room',
     prefs: SIGNED_IN,
     open: async ({page}) => {

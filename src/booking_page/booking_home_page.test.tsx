@@ -6,6 +6,7 @@ import {BottomToast} from '@/base/widgets/bottom_toast';
 
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
 import {trackReplies} from '../../testing/replies';
+import {fakeDateAt} from '../../testing/requests';
 import {startFixtureService} from '../../testing/service';
 
 const {relistDays} = require('../../fixtures/service/booking_days') as {
@@ -18,28 +19,7 @@ const {repliesHandled} = trackReplies();
 // Sunday 14 April 2024, 10:00 in Shanghai (Jest runs in that zone). Only Date is faked: the
 // replies still come over the loopback.
 const OPENED = new Date(2024, 3, 14, 10, 0);
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  jest.setSystemTime(OPENED);
-});
-afterEach(() => jest.useRealTimers());
+fakeDateAt(OPENED);
 
 const gets = (path: string) => service.records().filter((r) => r.path === path);
 const topParams = () => {

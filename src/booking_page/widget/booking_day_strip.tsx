@@ -12,6 +12,8 @@ type Props = {
   days: readonly {readonly week: string; readonly day: string}[];
   selected: number;
   onSelect: (index: number) => void;
+  /** The selected number in a circle (the coach page) rather than a rounded square. */
+  round?: boolean;
   /** `<testID>.<i>` for the cells, `<testID>.<i>.dot` for the selected one's dot. */
   testID: string;
 };
@@ -20,7 +22,7 @@ type Props = {
  * One row of day cells sharing the width, never scrolling: "周X" over the day of the month; the
  * selected day's number white on an accent square with a dot under it.
  */
-export function BookingDayStrip({days, selected, onSelect, testID}: Props) {
+export function BookingDayStrip({days, selected, onSelect, round = false, testID}: Props) {
   const styles = useStyles();
   return (
     <View testID={testID} style={styles.strip}>
@@ -39,7 +41,7 @@ export function BookingDayStrip({days, selected, onSelect, testID}: Props) {
             <Text numberOfLines={1} style={styles.week}>
               {d.week}
             </Text>
-            <View style={[styles.square, on && styles.squareOn]}>
+            <View style={[styles.square, round && styles.circle, on && styles.squareOn]}>
               <Text style={[styles.day, on && styles.dayOn]}>{d.day}</Text>
             </View>
             <View
@@ -73,6 +75,7 @@ const useStyles = adaptedStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  circle: {borderRadius: S.width(7)},
   squareOn: {backgroundColor: ACCENT},
   day: {fontSize: S.size(6.5), color: ColorsUtil.hexColor(0x222222)},
   dayOn: {color: '#ffffff'},

@@ -6,7 +6,8 @@ import {DEFAULT_HEAD, NetImage} from '@/base/widgets/net_image';
 
 import type {DayEntry} from '../model/booking_home_days';
 import type {BookableClass} from '../model/booking_records';
-import {isFull, LEVEL_CHIP_COLOR, type Period, PERIODS, timeText} from '../model/booking_rules';
+import {isFull, type Period, PERIODS, timeText} from '../model/booking_rules';
+import {LevelChip} from './level_chip';
 import {SectionScroll} from './section_scroll';
 
 const ARROW_DOWN = require('../../../assets/booking/booking_arrow_down.png');
@@ -114,11 +115,7 @@ function ClassRow({
         <Text testID={`${testID}.time`} style={styles.time}>
           {`${timeText(item.start)} - ${timeText(item.end)}`}
         </Text>
-        <View style={styles.levelChip}>
-          <Text numberOfLines={1} style={styles.levelText}>
-            {item.level}
-          </Text>
-        </View>
+        <LevelChip level={item.level} style={styles.levelChip} />
       </View>
       <View style={styles.right}>
         <Text testID={`${testID}.places`} style={styles.places}>
@@ -167,14 +164,7 @@ const useStyles = adaptedStyles(() => ({
     fontWeight: 'bold',
     color: ColorsUtil.hexColor(0xfc591f),
   },
-  levelChip: {
-    marginTop: S.height(1.5),
-    alignSelf: 'flex-start',
-    paddingHorizontal: S.width(3),
-    borderRadius: S.width(2),
-    backgroundColor: ColorsUtil.hexColor(LEVEL_CHIP_COLOR),
-  },
-  levelText: {fontSize: S.size(5), fontWeight: 'bold', color: '#ffffff'},
+  levelChip: {marginTop: S.height(1.5)},
   right: {alignItems: 'flex-end', justifyContent: 'center'},
   places: {fontSize: S.size(5.5), color: '#666666'},
   book: {

@@ -31,4 +31,13 @@ describe('ClipboardStandIn', () => {
     await clipboard.setText('x');
     expect([clipboard.writes, await clipboard.getText()]).toEqual([['x'], 'x']);
   });
+
+  it('writes through to another clipboard, and fails as it fails', async () => {
+    const platform = new ClipboardStandIn();
+    const clipboard = new ClipboardStandIn(platform);
+    await clipboard.setText('');
+    expect([clipboard.writes, platform.writes]).toEqual([[''], ['']]);
+    jest.spyOn(platform, 'setText').mockRejectedValue(new Error('NotAllowedError'));
+    await expect(clipboard.setText('x')).rejects.toThrow('NotAllowedError');
+  });
 });
