@@ -15,6 +15,7 @@ import {
   registerStandInHooks,
 } from '@/base/services/app_services';
 import {platformAppleSignIn} from '@/base/services/apple/apple_sign_in';
+import {platformCamera} from '@/base/services/camera/platform_camera';
 import {platformClipboard} from '@/base/services/clipboard/clipboard';
 import {ClipboardStandIn} from '@/base/services/clipboard/stand_in';
 import {PlatformConnectivity} from '@/base/services/connectivity/connectivity';
@@ -99,6 +100,8 @@ function createAppServices(): AppServices {
     deviceId: platformDeviceId,
     clipboard: platformClipboard,
     lifecycle: new PlatformAppLifecycle(),
+    // Phones ask the system; the web build has no camera binding and runs the stand-in.
+    camera: platformCamera ?? standIns.camera,
   };
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return services;
   const connectivity = new ConnectivityStandIn(services.connectivity);
@@ -108,7 +111,7 @@ function createAppServices(): AppServices {
   // read); what the app copies goes on to the browser's as well.
   const clipboard = new ClipboardStandIn(platformClipboard);
   registerStandInHooks({...standIns, connectivity, videoPlayers, lifecycle, clipboard});
-  return {...services, connectivity, videoPlayers, lifecycle, clipboard};
+  return {...services, connectivity, videoPlayers, lifecycle, clipboard, camera: standIns.camera};
 }
 
 const appServices = createAppServices();

@@ -10,6 +10,8 @@ import type {AppLifecycle, LifecycleState} from './app_lifecycle/app_lifecycle';
 import {AppLifecycleStandIn} from './app_lifecycle/stand_in';
 import type {AppleSignIn} from './apple/apple_sign_in';
 import {AppleSignInStandIn} from './apple/stand_in';
+import type {Camera, CameraPermission, PermissionStatus} from './camera/camera';
+import {CameraStandIn} from './camera/stand_in';
 import type {Clipboard} from './clipboard/clipboard';
 import {ClipboardStandIn} from './clipboard/stand_in';
 import type {Connectivity, NetworkType} from './connectivity/connectivity';
@@ -41,6 +43,7 @@ export type AppServices = {
   liveStream: LiveStreamService;
   clipboard: Clipboard;
   lifecycle: AppLifecycle;
+  camera: Camera;
 };
 
 export type StandInServices = {
@@ -56,13 +59,14 @@ export type StandInServices = {
   liveStream: LiveStreamStandIn;
   clipboard: ClipboardStandIn;
   lifecycle: AppLifecycleStandIn;
+  camera: CameraStandIn;
 };
 
 /**
  * Fresh stand-ins: push gives a registration id, no wallet is installed, no one-click, Apple
  * offered on iOS, Wi-Fi, players that never play, the device id "Unknown", a live SDK whose
  * every operation succeeds and whose black view reports id 1 at once, an empty clipboard, an
- * app that stays in the foreground until a test moves it.
+ * app that stays in the foreground until a test moves it, a camera whose permissions are granted.
  */
 export function createStandInServices(): StandInServices {
   return {
@@ -78,6 +82,7 @@ export function createStandInServices(): StandInServices {
     liveStream: new LiveStreamStandIn(),
     clipboard: new ClipboardStandIn(),
     lifecycle: new AppLifecycleStandIn(),
+    camera: new CameraStandIn(),
   };
 }
 
@@ -207,6 +212,11 @@ export function registerStandInHooks(s: StandInServices): void {
     s.clipboard.text = text ?? undefined;
   });
   registerTestHook('clipboard.writes', () => s.clipboard.writes.slice());
+  /** Each permission request, as the list of what it asked for together. */
+  registerTestHook('camera.requests', () => s.camera.requests.map((r) => r.slice()));
+  registerTestHook('camera.setStatus', (permission: CameraPermission, status: PermissionStatus) => {
+    s.camera.statuses[permission] = status;
+  });
 }
 
 const styles = StyleSheet.create({exited: {flex: 1, backgroundColor: '#ffffff'}});

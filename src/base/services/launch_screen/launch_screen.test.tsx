@@ -38,6 +38,8 @@ describe('the native launch screen', () => {
       jest.doMock('@/base/services/video_player/expo_video_player', () => ({
         platformVideoPlayers: {},
       }));
+      // The camera binding reads more of expo than the mock above gives.
+      jest.doMock('@/base/services/camera/platform_camera', () => ({platformCamera: undefined}));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const {main} = require('@/main') as typeof import('@/main');
       main();
