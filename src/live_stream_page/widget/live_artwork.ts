@@ -1,4 +1,4 @@
-// The live screens' control images (drawn by scripts/make_live_stream_artwork.js).
+// The live screens' images (SVG sources under artwork/assets/liveStream/).
 export const LiveArtwork = {
   end: require('../../../assets/liveStream/livestreamEndIcon.png') as number,
   audio: require('../../../assets/liveStream/livestreamAudioIcon.png') as number,
@@ -11,4 +11,10 @@ export const LiveArtwork = {
   guestGoal: require('../../../assets/liveStream/guestScoreIcon.png') as number,
   undo: require('../../../assets/liveStream/liveScoreUndoIcon.png') as number,
   pause: require('../../../assets/liveStream/livestreamPauseIcon.png') as number,
+  // The live list.
+  listBanner: require('../../../assets/liveStream/createGameBgImage.png') as number,
+  listEmpty: require('../../../assets/liveStream/liveListEmptyPlaceholderImage.png') as number,
+  listRefresh: require('../../../assets/liveStream/liveListRefreshIcon.png') as number,
+  hostLogo: require('../../../assets/liveStream/hostPartyIcon.png') as number,
+  guestLogo: require('../../../assets/liveStream/guestPartyIcon.png') as number,
 };
