@@ -38,6 +38,7 @@ describe('route table', () => {
     '/addressDetailPage': {testId: 'address_detail_page.copy'},
     '/enterLiveRoomPage': {text: '房间密码'},
     '/liveStreamListPage': {testId: 'live_stream_list_page.banner'},
+    '/beginLiveStreamPage': {text: '直播间密码'},
     '/liveStartPlayPage': {text: '直播拉流地址错误'},
     '/intelligentFootballPage': {testId: 'intelligent_football_page.mac'},
     '/bindintellFtbPage': {testId: 'bind_intelligent_football_page'},
