@@ -3,6 +3,7 @@
 import type {Page} from '@playwright/test';
 
 import {fillBindForm} from '../bind_support';
+import {BEGIN_ARGS} from '../live_list_support';
 import {PUSH_ARGS} from '../live_start_push_support';
 import {hook} from './fixture';
 import {type Session, type SweepPath, type SweepRow, topRoute} from './sweep';
@@ -303,6 +304,38 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
         dataless: true,
         act: tap('enter_live_room_page.enter'),
         success: [{topRoute: '/liveStartPlayPage'}],
+      },
+    ],
+  },
+  {
+    page: 'live list',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/liveStreamListPage'),
+    route: '/liveStreamListPage',
+    paths: [
+      {
+        path: 'appApi/live/list',
+        // The first group mistyped: the handling ends there, no list is filled.
+        field: 'data.0.list',
+        success: [
+          {testId: 'live_stream_list_page.tab.0.row.0'},
+          {testId: 'live_stream_list_page.tab.1.row.0'},
+        ],
+      },
+    ],
+  },
+  {
+    page: 'begin live',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/beginLiveStreamPage', BEGIN_ARGS),
+    route: '/beginLiveStreamPage',
+    paths: [
+      {
+        path: 'appApi/live/start',
+        valid: {code: 200, msg: 'ok', data: {address: 'rtmp://push', time: 3725}},
+        field: 'data.address',
+        act: tap('begin_live_stream_page.start'),
+        success: [{topRoute: '/liveStartPushPage'}],
       },
     ],
   },
