@@ -1,5 +1,5 @@
 import {useEffect, useState} from 'react';
-import {FlatList, Image, ImageBackground, Pressable, Text, View} from 'react-native';
+import {FlatList, Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {isOk, postEnvelope} from '@/base/network/envelope';
 import type {Json} from '@/base/network/reply_json';
@@ -81,13 +81,14 @@ export function LiveStreamListPage() {
         accessibilityLabel={bannerWay.label}
         onPress={() => open(bannerWay)}
       >
-        <ImageBackground source={LiveArtwork.listBanner} resizeMode="cover" style={styles.banner}>
+        <View style={styles.banner}>
+          <Image source={LiveArtwork.listBanner} resizeMode="cover" style={styles.bannerImage} />
           <View style={styles.bannerButton}>
             <Text testID="live_stream_list_page.banner.label" style={styles.bannerLabel}>
               {bannerWay.label}
             </Text>
           </View>
-        </ImageBackground>
+        </View>
       </Pressable>
       <TabPager
         testID="live_stream_list_page.tabs"
@@ -165,7 +166,9 @@ const useStyles = adaptedStyles(() => ({
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
     padding: S.width(8),
+    overflow: 'hidden',
   },
+  bannerImage: {...StyleSheet.absoluteFill, width: '100%', height: '100%'},
   bannerButton: {
     paddingHorizontal: S.width(8),
     paddingVertical: S.height(2.5),
