@@ -1,4 +1,11 @@
-import {type ColumnSort, type SortColumn, sortHeaderLook, tapColumn, UNSORTED} from './column_sort';
+import {
+  type ColumnSort,
+  type SortColumn,
+  sortedByMarks,
+  sortHeaderLook,
+  tapColumn,
+  UNSORTED,
+} from './column_sort';
 
 type Row = {id: string; duration: unknown; score: unknown};
 
@@ -112,6 +119,30 @@ describe('tapColumn', () => {
     expect(down[4]).toBe('neg');
     expect(new Set(down.slice(1, 4))).toEqual(new Set(['text', 'real', 'none']));
     expect(rows).toEqual(copy);
+  });
+});
+
+describe('sortedByMarks', () => {
+  // New rows in reply order: the marks of each tap sequence decide their order.
+  const fresh: Row[] = [
+    {id: 'w', duration: 5, score: 40},
+    {id: 'x', duration: 60, score: 10},
+    {id: 'y', duration: 30, score: 70},
+  ];
+  it.each<[string, SortColumn[], string]>([
+    ['no sort: reply order', [], 'wxy'],
+    ['minutes, largest first', ['duration'], 'xyw'],
+    ['minutes, smallest first', ['duration', 'duration'], 'wyx'],
+    ['touches, largest first', ['score'], 'ywx'],
+    ['touches, smallest first', ['score', 'score'], 'xwy'],
+    ['marks cleared: reply order', ['score', 'score', 'score'], 'wxy'],
+  ])('%s', (_, taps, order) => {
+    const {sort} = run(taps);
+    expect(
+      sortedByMarks(sort, fresh)
+        .map((r) => r.id)
+        .join(''),
+    ).toBe(order);
   });
 });
 

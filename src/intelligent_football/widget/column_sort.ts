@@ -30,22 +30,45 @@ export function tapColumn<Row extends Partial<Record<SortColumn, unknown>>>(
   column: SortColumn,
 ): {sort: ColumnSort; rows: Row[]} {
   const other: SortColumn = column === 'duration' ? 'score' : 'duration';
-  const by = (sign: number) =>
-    [...rows].sort((a, b) => sign * (sortValue(b[column]) - sortValue(a[column])));
   switch (sort.steps[column]) {
     case 0:
       return {
         sort: marked(column, other, 1, {active: true, descending: true, ascending: false}),
-        rows: by(1),
+        rows: sortedBy(rows, column, 1),
       };
     case 1:
       return {
         sort: marked(column, other, 2, {active: true, descending: false, ascending: true}),
-        rows: by(-1),
+        rows: sortedBy(rows, column, -1),
       };
     default:
       return {sort: UNSORTED, rows: [...rows]};
   }
+}
+
+/**
+ * New rows in the order the marks stand for, so that a reload under an active sort shows its
+ * rows sorted as the header says; without a mark the rows stay as given.
+ */
+export function sortedByMarks<Row extends Partial<Record<SortColumn, unknown>>>(
+  sort: ColumnSort,
+  rows: readonly Row[],
+): Row[] {
+  for (const column of ['duration', 'score'] as const) {
+    const marks = sort.marks[column];
+    if (marks.descending) return sortedBy(rows, column, 1);
+    if (marks.ascending) return sortedBy(rows, column, -1);
+  }
+  return [...rows];
+}
+
+/** `sign` 1: largest first; -1: smallest first. */
+function sortedBy<Row extends Partial<Record<SortColumn, unknown>>>(
+  rows: readonly Row[],
+  column: SortColumn,
+  sign: 1 | -1,
+): Row[] {
+  return [...rows].sort((a, b) => sign * (sortValue(b[column]) - sortValue(a[column])));
 }
 
 function marked(column: SortColumn, other: SortColumn, step: 1 | 2, marks: SortMarks): ColumnSort {

@@ -42,6 +42,7 @@ describe('route table', () => {
     '/liveStartPlayPage': {text: '直播拉流地址错误'},
     '/intelligentFootballPage': {testId: 'intelligent_football_page.mac'},
     '/bindintellFtbPage': {testId: 'bind_intelligent_football_page'},
+    '/classFtbDetailsPage': {testId: 'class_ftb_details_page.error'},
     '/classPage': {testId: 'class_page.create'},
     '/classDetail': {testId: 'class_detail_page.pupils.none'},
     '/homeworkDetail': {testId: 'homework_detail_page.error'},
