@@ -15,6 +15,10 @@ const env = {
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${port}/`,
+  // The football dashboard's data, under a base of its own on the fixture service (the test
+  // build keeps the path on the page's origin), so a test sees which address a read used.
+  EXPO_PUBLIC_FOOTBALL_MOCK_BASE_URL:
+    process.env.EXPO_PUBLIC_FOOTBALL_MOCK_BASE_URL || `http://127.0.0.1:${port}/footballMock/`,
   EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
   // Tree shaking: unused exports (of React Navigation above all) leave the entry. Expo's optimizer
   // for it is still marked unstable; the browser journeys run on this same build.

@@ -27,9 +27,24 @@ let apiBaseUrl = withTrailingSlash(
       'http://127.0.0.1:8090/'), // development builds default to the local fixture service
 );
 
+/** The test build's mock addresses keep their own path, on the origin that served the page. */
+function onTestPageOrigin(url: string): string {
+  if (testPageOrigin === undefined) return url;
+  const path = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*\/?(.*)$/i.exec(url)?.[1];
+  return path === undefined ? url : testPageOrigin + path;
+}
+
+// Optional: a build without it starts as usual, and only the football dashboard says so.
+let footballMockBaseUrl = onTestPageOrigin(process.env.EXPO_PUBLIC_FOOTBALL_MOCK_BASE_URL ?? '');
+
 /** Tests only: point the client at a loopback server. */
 export function setApiBaseUrlForTests(url: string): void {
   apiBaseUrl = withTrailingSlash(url);
+}
+
+/** Tests only: the football data address as a build would set it. */
+export function setFootballMockBaseUrlForTests(url: string): void {
+  footballMockBaseUrl = url;
 }
 
 export const Config = {
@@ -37,8 +52,13 @@ export const Config = {
   get apiBaseUrl(): string {
     return apiBaseUrl;
   },
-  /** Mock endpoints of the football dashboard, the mall home and search, and the mall orders. */
-  footballMockBaseUrl: process.env.EXPO_PUBLIC_FOOTBALL_MOCK_BASE_URL ?? '',
+  /**
+   * Mock endpoints of the football dashboard, the mall home and search, and the mall orders.
+   * The football one is used only as the dashboard's address check allows.
+   */
+  get footballMockBaseUrl(): string {
+    return footballMockBaseUrl;
+  },
   mallMockBaseUrl: process.env.EXPO_PUBLIC_MALL_MOCK_BASE_URL ?? '',
   mallOrderMockBaseUrl: process.env.EXPO_PUBLIC_MALL_ORDER_MOCK_BASE_URL ?? '',
   /** Push service: application key (also the one-click service's key) and channel. */

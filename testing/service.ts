@@ -6,6 +6,8 @@ import {setApiBaseUrlForTests} from '@/config';
 type Recorded = {
   method: string;
   path: string;
+  /** The address base the request came under: "/" for the service's own paths. */
+  base: string;
   headers: Record<string, string>;
   fields: [string, string][];
   parts: {name: string; value: string; headers: [string, string][]}[];

@@ -11,6 +11,8 @@ export const BASE = serviceUrl(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 export type Recorded = {
   method: string;
   path: string;
+  /** The address base the request came under: "/" for the service's own paths. */
+  base: string;
   headers: Record<string, string>;
   headerPairs: [string, string][];
   contentType: string;

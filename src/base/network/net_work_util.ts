@@ -129,7 +129,7 @@ function openReSignIn(): void {
 /** The request layer. Every call to the service goes through it. */
 export const NetWorkUtil = {
   getDio(): HttpClient {
-    _dio ??= new HttpClient(() => fetchImpl ?? fetch);
+    _dio ??= new HttpClient(appFetch);
     return _dio;
   },
 
@@ -179,6 +179,11 @@ export const NetWorkUtil = {
     }
   },
 };
+
+/** The fetch of every HTTP client of the app: the tests' one when set, else the global one. */
+export function appFetch(): Fetch {
+  return fetchImpl ?? fetch;
+}
 
 /** Tests only: the fetch the client uses (undefined: the global one). */
 export function setFetchForTests(next: Fetch | undefined): void {

@@ -43,6 +43,7 @@ describe('route table', () => {
     '/intelligentFootballPage': {testId: 'intelligent_football_page.mac'},
     '/bindintellFtbPage': {testId: 'bind_intelligent_football_page'},
     '/classFtbDetailsPage': {testId: 'class_ftb_details_page.error'},
+    '/intelFtbDataPage': {testId: 'intel_ftb_data_page.error'},
     '/classPage': {testId: 'class_page.create'},
     '/classDetail': {testId: 'class_detail_page.pupils.none'},
     '/homeworkDetail': {testId: 'homework_detail_page.error'},
