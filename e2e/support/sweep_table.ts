@@ -702,4 +702,28 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
       },
     ],
   },
+  {
+    page: 'class ball usage',
+    prefs: TEACHER,
+    open: ({page}) => push(page, '/classFtbDetailsPage', {classId: 3}),
+    route: '/classFtbDetailsPage',
+    paths: [
+      {
+        path: 'appApi/football/teacher',
+        success: [{testId: 'class_ftb_details_page.row.1'}],
+      },
+    ],
+  },
+  {
+    page: 'football data dashboard',
+    prefs: TEACHER,
+    open: ({page}) => push(page, '/intelFtbDataPage'),
+    route: '/intelFtbDataPage',
+    // Grades and teachers show only in the drop-down menus; the summary shows on its card.
+    paths: [
+      {path: 'footballApi/grade'},
+      {path: 'footballApi/teacher'},
+      {path: 'footballApi/app', success: [{text: '全校汇总'}]},
+    ],
+  },
 ];
