@@ -23,7 +23,7 @@ import {
   UNSORTED,
 } from './widget/column_sort';
 import {FtbAssets} from './widget/ftb_assets';
-import {HeadPicture, RankPositionCell, SortHeaderCell} from './widget/ftb_rank_cells';
+import {FtbTableHeader, FtbTableLine} from './widget/ftb_rank_cells';
 
 const ID = 'class_ftb_details_page';
 const TITLE = '智能足球使用数据';
@@ -129,7 +129,13 @@ function ClassFtbDetails({classId}: {classId: number}) {
             </ScrollView>
             {hasRows ? (
               <>
-                <ListTitle sort={table.sort} onSort={onSort} />
+                <FtbTableHeader
+                  testID={`${ID}.header`}
+                  page={ID}
+                  nameTitle="学生姓名"
+                  sort={table.sort}
+                  onSort={onSort}
+                />
                 <FlatList
                   testID={`${ID}.list`}
                   style={styles.list}
@@ -151,54 +157,17 @@ function ClassFtbDetails({classId}: {classId: number}) {
   );
 }
 
-function ListTitle({sort, onSort}: {sort: ColumnSort; onSort: (column: SortColumn) => void}) {
-  const styles = useStyles();
-  return (
-    <View testID={`${ID}.header`} style={styles.line}>
-      <Text style={[styles.cellPosition, styles.headText]}>排名</Text>
-      <Text style={[styles.cellName, styles.headText]}>学生姓名</Text>
-      <View style={styles.cellFigure}>
-        <SortHeaderCell
-          testID={`${ID}.sort.duration`}
-          title="颠球时长"
-          marks={sort.marks.duration}
-          onPress={() => onSort('duration')}
-        />
-      </View>
-      <View style={styles.cellFigure}>
-        <SortHeaderCell
-          testID={`${ID}.sort.score`}
-          title="碰球次数"
-          marks={sort.marks.score}
-          onPress={() => onSort('score')}
-        />
-      </View>
-    </View>
-  );
-}
-
 /** A missing name or head shows empty text and the default head; a figure shows as received. */
 function StudentLine({row, position}: {row: StudentRow; position: number}) {
-  const styles = useStyles();
-  const id = `${ID}.row.${position}`;
   return (
-    <View testID={id} style={styles.line}>
-      <View style={styles.cellPosition}>
-        <RankPositionCell position={position} testID={id} />
-      </View>
-      <View style={[styles.cellName, styles.person]}>
-        <HeadPicture uri={shownText(row.head)} testID={`${id}.head`} />
-        <Text testID={`${id}.name`} numberOfLines={1} style={styles.personName}>
-          {shownText(row.name)}
-        </Text>
-      </View>
-      <Text testID={`${id}.duration`} style={[styles.cellFigure, styles.lineText]}>
-        {`${shownText(row.duration)}分钟`}
-      </Text>
-      <Text testID={`${id}.score`} style={[styles.cellFigure, styles.lineText]}>
-        {`${shownText(row.score)}次`}
-      </Text>
-    </View>
+    <FtbTableLine
+      testID={`${ID}.row.${position}`}
+      position={position}
+      head={shownText(row.head)}
+      name={shownText(row.name)}
+      duration={shownText(row.duration)}
+      score={shownText(row.score)}
+    />
   );
 }
 
@@ -214,22 +183,6 @@ const useStyles = adaptedStyles(() => ({
     borderColor: '#EDEDED',
   },
   list: {flex: 1},
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: S.height(35),
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#F8F8F8',
-    paddingHorizontal: S.width(6),
-  },
-  headText: {fontSize: S.size(6.5), fontWeight: '600', color: '#333333', textAlign: 'center'},
-  cellPosition: {width: S.width(30), alignItems: 'center'},
-  cellName: {flex: 1},
-  cellFigure: {width: S.width(45), alignItems: 'center', textAlign: 'center'},
-  person: {flexDirection: 'row', alignItems: 'center'},
-  personName: {marginLeft: S.width(5), fontSize: S.size(6.5), color: '#333333', flexShrink: 1},
-  lineText: {fontSize: S.size(6.5), color: '#333333'},
   empty: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   emptyImage: {width: S.width(80), height: S.width(60)},
   emptyText: {marginTop: S.height(6), fontSize: S.size(6.5), color: '#999999'},

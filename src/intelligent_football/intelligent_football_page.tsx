@@ -1,5 +1,5 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {FlatList, Image, Pressable, ScrollView, Text, View} from 'react-native';
 
 import {isOk, postEnvelope} from '@/base/network/envelope';
 import {jsonObject, shownText} from '@/base/network/reply_json';
@@ -15,7 +15,7 @@ import {TabPager} from '@/base/widgets/tab_pager';
 
 import {type ColumnSort, type SortColumn, tapColumn, UNSORTED} from './widget/column_sort';
 import {FtbAssets} from './widget/ftb_assets';
-import {HeadPicture, RankPositionCell, SortHeaderCell} from './widget/ftb_rank_cells';
+import {FtbTableHeader, FtbTableLine} from './widget/ftb_rank_cells';
 import {ftbDayValue, stampText} from './widget/ftb_time';
 import {RANKING_SAMPLE_ROWS, type RankingRow} from './widget/ranking_rows';
 
@@ -250,58 +250,24 @@ function RankingTab({sort, rows, onSort}: RankingProps) {
   const styles = useStyles();
   return (
     <View style={styles.tabBody}>
-      <View style={[styles.rankLine, styles.rankHead]}>
-        <Text style={[styles.cellPosition, styles.headText]}>排名</Text>
-        <Text style={[styles.cellName, styles.headText]}>姓名</Text>
-        <View style={styles.cellFigure}>
-          <SortHeaderCell
-            testID={`${ID}.sort.duration`}
-            title="颠球时长"
-            marks={sort.marks.duration}
-            onPress={() => onSort('duration')}
-          />
-        </View>
-        <View style={styles.cellFigure}>
-          <SortHeaderCell
-            testID={`${ID}.sort.score`}
-            title="碰球次数"
-            marks={sort.marks.score}
-            onPress={() => onSort('score')}
-          />
-        </View>
-      </View>
+      <FtbTableHeader page={ID} nameTitle="姓名" sort={sort} onSort={onSort} />
       <FlatList
         testID={`${ID}.ranking`}
         data={rows}
         keyExtractor={(row) => row.uid}
         initialNumToRender={14}
         windowSize={5}
-        renderItem={({item, index}) => <RankLine row={item} position={index + 1} />}
+        renderItem={({item, index}) => (
+          <FtbTableLine
+            testID={`${ID}.row.${index + 1}`}
+            position={index + 1}
+            head={item.head}
+            name={item.name}
+            duration={String(item.duration)}
+            score={String(item.score)}
+          />
+        )}
       />
-    </View>
-  );
-}
-
-function RankLine({row, position}: {row: RankingRow; position: number}) {
-  const styles = useStyles();
-  const id = `${ID}.row.${position}`;
-  return (
-    <View testID={id} style={styles.rankLine}>
-      <View style={styles.cellPosition}>
-        <RankPositionCell position={position} testID={id} />
-      </View>
-      <View style={[styles.cellName, styles.person]}>
-        <HeadPicture uri={row.head} testID={`${id}.head`} />
-        <Text testID={`${id}.name`} numberOfLines={1} style={styles.personName}>
-          {row.name}
-        </Text>
-      </View>
-      <Text testID={`${id}.duration`} style={[styles.cellFigure, styles.lineText]}>
-        {`${row.duration}分钟`}
-      </Text>
-      <Text testID={`${id}.score`} style={[styles.cellFigure, styles.lineText]}>
-        {`${row.score}次`}
-      </Text>
     </View>
   );
 }
@@ -338,21 +304,4 @@ const useStyles = adaptedStyles(() => ({
   figureLabel: {fontSize: S.size(7), fontWeight: '700', color: '#333333'},
   figure: {fontSize: S.size(7), color: '#333333'},
   stamp: {textAlign: 'center', fontSize: S.size(5.5), color: '#999999'},
-  rankHead: {backgroundColor: '#ffffff'},
-  rankLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: S.height(35),
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#F0F0F0',
-    paddingHorizontal: S.width(6),
-  },
-  headText: {fontSize: S.size(6.5), fontWeight: '600', color: '#333333', textAlign: 'center'},
-  cellPosition: {width: S.width(30), alignItems: 'center'},
-  cellName: {flex: 1},
-  cellFigure: {width: S.width(45), alignItems: 'center', textAlign: 'center'},
-  person: {flexDirection: 'row', alignItems: 'center'},
-  personName: {marginLeft: S.width(5), fontSize: S.size(6.5), color: '#333333', flexShrink: 1},
-  lineText: {fontSize: S.size(6.5), color: '#333333'},
 }));

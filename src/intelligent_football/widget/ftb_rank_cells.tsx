@@ -1,12 +1,83 @@
-// Cells of the ball tables (the ranking and a class's ball usage): the sortable header cell,
-// the position with its medals, and the head picture.
-import {Image, Pressable, Text, View} from 'react-native';
+// The ball tables (the ranking and a class's ball usage): the header with its two sortable
+// columns, a person's line, and their cells: the position with its medals, the head picture.
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {DEFAULT_HEAD, NetImage} from '@/base/widgets/net_image';
 
-import {sortHeaderLook, type SortMarks} from './column_sort';
+import {type ColumnSort, type SortColumn, sortHeaderLook, type SortMarks} from './column_sort';
 import {FtbAssets} from './ftb_assets';
+
+type HeaderProps = {
+  /** The page's test id: the columns are `<page>.sort.duration` and `<page>.sort.score`. */
+  page: string;
+  nameTitle: string;
+  sort: ColumnSort;
+  onSort: (column: SortColumn) => void;
+  testID?: string;
+};
+
+/** "排名", the name column, then "颠球时长" and "碰球次数" with their sort arrows. */
+export function FtbTableHeader({page, nameTitle, sort, onSort, testID}: HeaderProps) {
+  const styles = useStyles();
+  return (
+    <View testID={testID} style={styles.line}>
+      <Text style={[styles.cellPosition, styles.headText]}>排名</Text>
+      <Text style={[styles.cellName, styles.headText]}>{nameTitle}</Text>
+      <View style={styles.cellFigure}>
+        <SortHeaderCell
+          testID={`${page}.sort.duration`}
+          title="颠球时长"
+          marks={sort.marks.duration}
+          onPress={() => onSort('duration')}
+        />
+      </View>
+      <View style={styles.cellFigure}>
+        <SortHeaderCell
+          testID={`${page}.sort.score`}
+          title="碰球次数"
+          marks={sort.marks.score}
+          onPress={() => onSort('score')}
+        />
+      </View>
+    </View>
+  );
+}
+
+type LineProps = {
+  /** The line's test id; its cells are `<testID>.name`, `.duration`, `.score`, `.head`... */
+  testID: string;
+  position: number;
+  head: string;
+  name: string;
+  /** The figures' texts, before their units. */
+  duration: string;
+  score: string;
+};
+
+/** One person: position, head picture and name, minutes, touches. */
+export function FtbTableLine({testID, position, head, name, duration, score}: LineProps) {
+  const styles = useStyles();
+  return (
+    <View testID={testID} style={styles.line}>
+      <View style={styles.cellPosition}>
+        <RankPositionCell position={position} testID={testID} />
+      </View>
+      <View style={[styles.cellName, styles.person]}>
+        <HeadPicture uri={head} testID={`${testID}.head`} />
+        <Text testID={`${testID}.name`} numberOfLines={1} style={styles.personName}>
+          {name}
+        </Text>
+      </View>
+      <Text testID={`${testID}.duration`} style={[styles.cellFigure, styles.lineText]}>
+        {`${duration}分钟`}
+      </Text>
+      <Text testID={`${testID}.score`} style={[styles.cellFigure, styles.lineText]}>
+        {`${score}次`}
+      </Text>
+    </View>
+  );
+}
 
 type SortCellProps = {title: string; marks: SortMarks; onPress: () => void; testID: string};
 
@@ -78,8 +149,23 @@ export function HeadPicture({uri, testID}: {uri: string; testID: string}) {
 }
 
 const useStyles = adaptedStyles(() => ({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: S.height(35),
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#F8F8F8',
+    paddingHorizontal: S.width(6),
+  },
+  cellPosition: {width: S.width(30), alignItems: 'center'},
+  cellName: {flex: 1},
+  cellFigure: {width: S.width(45), alignItems: 'center', textAlign: 'center'},
+  person: {flexDirection: 'row', alignItems: 'center'},
+  personName: {marginLeft: S.width(5), fontSize: S.size(6.5), color: '#333333', flexShrink: 1},
+  lineText: {fontSize: S.size(6.5), color: '#333333'},
   sortCell: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-  headText: {fontSize: S.size(6.5), fontWeight: '600'},
+  headText: {fontSize: S.size(6.5), fontWeight: '600', color: '#333333', textAlign: 'center'},
   arrow: {
     marginLeft: S.width(2),
     width: 0,
