@@ -10,6 +10,8 @@ type Props = {
   children: ReactNode;
   /** Replaces the default back action (pop); `false` hides the arrow. */
   onBack?: (() => void) | false;
+  /** In place of the back arrow (a page that closes downwards), with what it does. */
+  backIcon?: {glyph: ReactNode; label: string};
   right?: ReactNode;
   background?: string;
   style?: ViewStyle;
@@ -20,6 +22,7 @@ export function PageScaffold({
   title,
   children,
   onBack,
+  backIcon,
   right,
   background = '#ffffff',
   style,
@@ -37,11 +40,11 @@ export function PageScaffold({
               <Pressable
                 testID="page_scaffold.back"
                 accessibilityRole="button"
-                accessibilityLabel="返回"
+                accessibilityLabel={backIcon?.label ?? '返回'}
                 hitSlop={12}
                 onPress={back}
               >
-                <Text style={styles.arrow}>‹</Text>
+                {backIcon ? backIcon.glyph : <Text style={styles.arrow}>‹</Text>}
               </Pressable>
             )}
           </View>

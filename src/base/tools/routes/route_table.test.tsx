@@ -48,6 +48,11 @@ describe('route table', () => {
     '/classDetail': {testId: 'class_detail_page.pupils.none'},
     '/homeworkDetail': {testId: 'homework_detail_page.error'},
     '/exerciseDetailPage': {testId: 'exercise_detail_page.error'},
+    '/relatedHomeworkPage': {testId: 'related_homework_page.error'},
+    '/relatedCoursePlanPage': {testId: 'related_course_plan_page'},
+    '/publishHomework': {testId: 'publish_homework_page.error'},
+    '/homeworkHistory': {text: '查看作业'},
+    '/homeworkRecord': {text: '作业记录'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
