@@ -73,7 +73,8 @@ function PublishHomeworkForm({homeworkIds}: {homeworkIds: HomeworkIds}) {
     }
     const list = ClassListModel.fromJson(answer.reply).classListData;
     // A class no longer listed can't be published to: its id goes with its chip.
-    if (isCurrent()) setSelectedClassIds((ids) => ids.filter((id) => list.some((c) => c.id === id)));
+    if (isCurrent())
+      setSelectedClassIds((ids) => ids.filter((id) => list.some((c) => c.id === id)));
     return list;
   };
   const [load, reload] = useLoad(_getClassList, []);
@@ -146,7 +147,10 @@ function PublishHomeworkForm({homeworkIds}: {homeworkIds: HomeworkIds}) {
                   >
                     <Text
                       numberOfLines={1}
-                      style={[styles.chipText, chosen ? styles.chipTextChosen : styles.chipTextOpen]}
+                      style={[
+                        styles.chipText,
+                        chosen ? styles.chipTextChosen : styles.chipTextOpen,
+                      ]}
                     >
                       {classLabel(c)}
                     </Text>

@@ -46,11 +46,7 @@ export function RelatedCoursePlanPage(props: RouteProps<'/relatedCoursePlanPage'
         <View testID={T} style={styles.body}>
           <ScrollView testID={`${T}.scroll`}>
             {typeof plan === 'string' && (
-              <RichText
-                testID={`${T}.plan`}
-                html={plan}
-                contentWidth={screen.width - 2 * margin}
-              />
+              <RichText testID={`${T}.plan`} html={plan} contentWidth={screen.width - 2 * margin} />
             )}
           </ScrollView>
         </View>

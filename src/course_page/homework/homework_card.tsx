@@ -20,7 +20,10 @@ export type HomeworkCardTexts = {
  * The texts of the card at `position` (from 0) for one element of the day's homework;
  * undefined when its "time" is not an integer or its "progress" not a number.
  */
-export function homeworkCardTexts(element: unknown, position: number): HomeworkCardTexts | undefined {
+export function homeworkCardTexts(
+  element: unknown,
+  position: number,
+): HomeworkCardTexts | undefined {
   const o = jsonObject(element);
   if (!o) return undefined;
   const {time, progress} = o;
