@@ -2,7 +2,10 @@ import {StrictReadError} from '@/base/network/strict_reader';
 import {dayHomeworkFromJson} from '@/students_page/student_homework_tab_page';
 
 import {describeDecoder} from '../../testing/reply_properties';
+import {homeworkCardTexts} from './homework/homework_card';
 import {homeworkDetailFromJson} from './homework_detail_page';
+import {homeworkRecordsFromJson} from './homework_record_page';
+import {CourseHomeworkModel} from './model/course_homework_model';
 
 describeDecoder({
   name: 'dayHomeworkFromJson',
@@ -42,5 +45,38 @@ describeDecoder({
     expect(['string', 'number', 'undefined']).toContain(typeof out.id);
     for (const t of [...out.sections.tag, ...out.sections.list])
       expect(typeof t.title).toBe('string');
+  },
+});
+
+describeDecoder({
+  name: 'CourseHomeworkModel',
+  decode: (v) => CourseHomeworkModel.fromJson(v),
+  fails: [StrictReadError],
+  valid: [{id: 31, name: '运球绕杆', level: 3, cover: 'http://x/c.png', index: 1}],
+  check: (out) => {
+    expect(Number.isInteger(out.level)).toBe(true);
+    expect(out.isSelected).toBe(false);
+  },
+});
+
+describeDecoder({
+  name: 'homeworkRecordsFromJson',
+  decode: homeworkRecordsFromJson,
+  valid: [{finish: [{name: '学员甲', head: 'http://x/h.png'}], incomplete: []}],
+  check: (out) => {
+    if (out === undefined) return;
+    expect(Array.isArray(out.finish) && Array.isArray(out.incomplete)).toBe(true);
+  },
+});
+
+describeDecoder({
+  name: 'homeworkCardTexts',
+  decode: (v) => homeworkCardTexts(v, 0),
+  valid: [{id: 701, title: '传球', time: 300, number: 12, progress: 60}],
+  check: (out) => {
+    if (out === undefined) return;
+    expect(out.fill).toBeGreaterThanOrEqual(0);
+    expect(out.fill).toBeLessThanOrEqual(1);
+    expect(typeof out.title).toBe('string');
   },
 });
