@@ -3,6 +3,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
+import {fakeDateFrom} from '../../testing/fake_date';
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
 import {trackReplies} from '../../testing/replies';
 import {startFixtureService} from '../../testing/service';
@@ -14,31 +15,8 @@ const T = 'publish_homework_page';
 const LIST = 'appApi/classList';
 const ADD = 'appApi/homework/addHomeWork';
 
-// 15 March 2024, 20:00 in Shanghai (Jest's zone); only Date is faked, and it runs on (the
-// screen transitions time themselves by it).
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: new Date(2024, 2, 15, 20, 0),
-    advanceTimers: true,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
-afterEach(() => jest.useRealTimers());
+// 15 March 2024, 20:00 in Shanghai (Jest's zone).
+fakeDateFrom(new Date(2024, 2, 15, 20, 0));
 
 const cls = (id: number, name: string) => ({
   id,
