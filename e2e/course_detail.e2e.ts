@@ -194,7 +194,7 @@ test('a teacher gets the homework hint first, then the list above the detail', a
   await expect
     .poll(() => hook<string[]>(page, 'routeNames'))
     .toEqual(['BaseTabBar', '/courseDetail', '/relatedHomeworkPage']);
-  await expect(page.getByTestId('placeholder_page.args').last()).toContainText('运球绕杆');
+  await expect(page.getByTestId('related_homework_page.row.0')).toContainText('运球绕杆');
 });
 
 test('a teacher with an empty lesson plan gets 暂无相关教案', async ({page, fixture}) => {

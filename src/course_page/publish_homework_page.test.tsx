@@ -54,7 +54,7 @@ async function open(reply: object = CLASSES, ids: unknown = [32, 31]) {
 }
 
 const chip = (i: number) => screen.getByTestId(`${T}.chip.${i}`);
-const chosen = (i: number) => chip(i).props.accessibilityState.checked as boolean;
+const chosen = (i: number) => chip(i).props['aria-checked'] as boolean;
 const day = (d: string) => fireEvent.press(screen.getByTestId(`${T}.calendar.day_${d}`));
 const publish = async () => {
   fireEvent.press(screen.getByTestId(`${T}.publish`));

@@ -141,7 +141,7 @@ function PublishHomeworkForm({homeworkIds}: {homeworkIds: HomeworkIds}) {
                     key={`${c.id}-${i}`}
                     testID={`${T}.chip.${i}`}
                     accessibilityRole="checkbox"
-                    accessibilityState={{checked: chosen}}
+                    aria-checked={chosen}
                     style={[styles.chip, chosen ? styles.chipChosen : styles.chipOpen]}
                     onPress={() => onChip(c)}
                   >

@@ -17,7 +17,7 @@ export function TickBox(props: {
       testID={props.testID}
       accessibilityRole="checkbox"
       accessibilityLabel={props.label}
-      accessibilityState={{checked: props.ticked}}
+      aria-checked={props.ticked}
       hitSlop={8}
       onPress={props.onPress}
     >
