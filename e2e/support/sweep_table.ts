@@ -19,6 +19,14 @@ async function push(page: Page, route: string, args?: object) {
   await expect.poll(() => topRoute(page)).toBe(route);
 }
 
+/** Today on the page's clock, as the calendars name their days. */
+const today = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+
 /** The count-down of a code label accepts a tap only when it is not running. */
 const countDownOver = async ({page}: Session) => {
   await page.clock.runFor(61_000);
@@ -724,6 +732,74 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
       {path: 'footballApi/grade'},
       {path: 'footballApi/teacher'},
       {path: 'footballApi/app', success: [{text: '全校汇总'}]},
+    ],
+  },
+  {
+    page: 'homework publishing',
+    prefs: TEACHER,
+    open: ({page}) => push(page, '/publishHomework', {homework_ids: [31]}),
+    route: '/publishHomework',
+    paths: [
+      {
+        path: 'appApi/classList',
+        field: 'data.0.id',
+        success: [{testId: 'publish_homework_page.chip.0'}],
+      },
+      {
+        path: 'appApi/homework/addHomeWork',
+        dataless: true,
+        act: async ({page}) => {
+          const chip = page.getByTestId('publish_homework_page.chip.0');
+          if ((await chip.getAttribute('aria-checked', {timeout: 10_000})) !== 'true')
+            await chip.click();
+          await page.getByTestId(`publish_homework_page.calendar.day_${await today(page)}`).click();
+          await page.getByTestId('publish_homework_page.publish').click();
+        },
+        success: [{text: '发布作业成功'}],
+      },
+    ],
+  },
+  {
+    page: 'homework history',
+    prefs: TEACHER,
+    open: ({page}) => push(page, '/homeworkHistory'),
+    route: '/homeworkHistory',
+    paths: [
+      {
+        path: 'appApi/classList',
+        field: 'data.0.id',
+        success: [{testId: 'homework_history_page.filter'}],
+      },
+      {
+        path: 'appApi/homework/homework',
+        valid: {code: 200, data: [{id: 1, title: '传球', time: 60, number: 3, progress: 50}]},
+        field: 'data',
+        // The first choice in the class dialog loads today; later ones tap today.
+        act: async ({page}) => {
+          if (await page.getByTestId('homework_history_page.class_line').isVisible()) {
+            await page
+              .getByTestId(`homework_history_page.calendar.day_${await today(page)}`)
+              .click();
+            return;
+          }
+          await page.getByTestId('homework_history_page.filter').click({timeout: 10_000});
+          await page.getByTestId('homework_history_page.dialog.option.0').click();
+        },
+        success: [{testId: 'homework_history_page.card.0'}],
+      },
+    ],
+  },
+  {
+    page: 'homework record',
+    prefs: TEACHER,
+    open: ({page}) => push(page, '/homeworkRecord', {homework_id: 701}),
+    route: '/homeworkRecord',
+    paths: [
+      {
+        path: 'appApi/homework/record',
+        field: 'data.finish',
+        success: [{testId: 'homework_record_page.finish.0'}],
+      },
     ],
   },
 ];

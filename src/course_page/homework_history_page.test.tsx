@@ -125,13 +125,13 @@ describe('HomeworkHistoryPage', () => {
     expect(posted()).toEqual([]);
   });
 
-  it.each<[string, object, string | undefined]>([
+  it.each<[string, object, string]>([
     ['a refused list', {code: 401, msg: '无权限'}, '获取班级列表失败'],
-    ['no reply', {drop: true}, undefined],
-    ['an unreadable list', {code: 200, msg: 'ok', data: [{id: 3}]}, undefined],
+    ['no reply', {drop: true}, '网络请求失败，请稍后重试'],
+    ['an unreadable list', {code: 200, msg: 'ok', data: [{id: 3}]}, '网络请求失败，请稍后重试'],
   ])('after %s: no 班级筛选, and a day tap toasts 请先登录 and sends nothing', async (_, r, t) => {
     await open(r);
-    if (t) expect(BottomToast.current()).toBe(t);
+    expect(BottomToast.current()).toBe(t);
     expect(screen.queryByTestId(`${T}.filter`)).toBeNull();
     expect(screen.getByText('还没有作业安排哦~')).toBeTruthy();
     await tapDay('2024-03-14');
@@ -139,17 +139,17 @@ describe('HomeworkHistoryPage', () => {
     expect(posted()).toEqual([]);
   });
 
-  it.each<[string, object, string | undefined]>([
+  it.each<[string, object, string]>([
     ['a refusal toasts 获取历史作业失败', {code: 400, msg: 'x'}, '获取历史作业失败'],
-    ['no reply', {drop: true}, undefined],
-    ['a "data" that is not a list', {code: 200, msg: 'ok', data: {}}, undefined],
+    ['no reply', {drop: true}, '网络请求失败，请稍后重试'],
+    ['a "data" that is not a list', {code: 200, msg: 'ok', data: {}}, '网络请求失败，请稍后重试'],
   ])('%s and keeps the cards shown', async (_, r, t) => {
     await open();
     await choose(0);
     await act(() => BottomToast.showToast('', 1));
     service.setReply(PATH, {...r, once: true});
     await tapDay('2024-03-14');
-    expect(BottomToast.current()).toBe(t ?? '');
+    expect(BottomToast.current()).toBe(t);
     expect(text(`${T}.card.0.title`)).toBe('作业一 :  脚内侧传球练习');
   });
 

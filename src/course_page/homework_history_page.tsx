@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import {isOk, postEnvelope, postForModel} from '@/base/network/envelope';
+import {isOk, NO_REPLY_TEXT, postEnvelope, postForModel} from '@/base/network/envelope';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {debugLog} from '@/base/tools/debug_log';
 import {homeworkDay} from '@/base/tools/homework_day';
@@ -50,15 +50,23 @@ export function HomeworkHistoryPage() {
   // Only the reply to the newest homework request reaches the cards.
   const homeworkRequest = useNewestRequest();
 
-  /** `_getClassList`: once, when the page opens. */
+  /**
+   * `_getClassList`: once, when the page opens. Without a list the calendar has no class to
+   * ask for; an unanswered or unreadable list says so, or the page would pass for an empty one.
+   */
   const _getClassList = async ({isCurrent}: LoadContext) => {
     const answer = await postForModel('appApi/classList');
-    if (!answer) return undefined;
-    if (!isOk(answer.envelope)) {
+    if (answer && !isOk(answer.envelope)) {
       if (isCurrent()) toast('获取班级列表失败');
       return undefined;
     }
-    return ClassListModel.fromJson(answer.reply).classListData;
+    try {
+      if (answer) return ClassListModel.fromJson(answer.reply).classListData;
+    } catch (e) {
+      debugLog('homework history: class list unreadable', e instanceof Error ? e.message : '');
+    }
+    if (isCurrent()) toast(NO_REPLY_TEXT);
+    return undefined;
   };
   const [load] = useLoad(_getClassList, []);
   // A refused, unanswered or unreadable list leaves the calendar without a class to ask for.
@@ -70,10 +78,11 @@ export function HomeworkHistoryPage() {
     debugLog('homework history:', JSON.stringify(params));
     const isCurrent = homeworkRequest.begin();
     const envelope = await postEnvelope('appApi/homework/homework', params);
-    if (!isCurrent() || !envelope) return;
-    if (!isOk(envelope)) return toast('获取历史作业失败');
-    if (Array.isArray(envelope.data)) setDayHomework(envelope.data);
-    else debugLog('homework history: "data" is not a list');
+    if (!isCurrent()) return;
+    if (envelope && !isOk(envelope)) return toast('获取历史作业失败');
+    // Unanswered or unreadable: the cards shown stay, and the tap is not left unanswered.
+    if (envelope && Array.isArray(envelope.data)) setDayHomework(envelope.data);
+    else toast(NO_REPLY_TEXT);
   };
 
   const onDay = (day: Date) => {

@@ -54,7 +54,7 @@ async function open(reply: object = CLASSES, ids: unknown = [32, 31]) {
 }
 
 const chip = (i: number) => screen.getByTestId(`${T}.chip.${i}`);
-const chosen = (i: number) => chip(i).props['aria-checked'] as boolean;
+const chosen = (i: number) => chip(i).props.accessibilityState?.checked as boolean;
 const day = (d: string) => fireEvent.press(screen.getByTestId(`${T}.calendar.day_${d}`));
 const publish = async () => {
   fireEvent.press(screen.getByTestId(`${T}.publish`));
@@ -136,15 +136,15 @@ describe('PublishHomeworkPage', () => {
     expect(routeNames()).toEqual(['/relatedHomeworkPage']);
   });
 
-  it('no reply to the publish: no toast, the page stays as it was', async () => {
+  it('no reply to the publish: the page says so and stays as it was', async () => {
     await open();
     service.setReply(ADD, {drop: true, once: true});
     fireEvent.press(chip(0));
     day('2024-03-15');
-    await act(() => BottomToast.showToast('', 1));
     await publish();
-    expect(BottomToast.current()).toBe('');
+    expect(BottomToast.current()).toBe('网络请求失败，请稍后重试');
     expect(routeNames()).toEqual(['/relatedHomeworkPage', '/publishHomework']);
+    expect(chosen(0)).toBe(true);
   });
 
   it('after a pull the chosen classes still listed show chosen; one no longer listed is dropped', async () => {

@@ -1,7 +1,7 @@
 import {useState} from 'react';
 import {Keyboard, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 
-import {isOk, postEnvelope, postForModel} from '@/base/network/envelope';
+import {isOk, NO_REPLY_TEXT, postEnvelope, postForModel} from '@/base/network/envelope';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {CommonUtil} from '@/base/tools/common_util';
 import {debugLog} from '@/base/tools/debug_log';
@@ -113,7 +113,8 @@ function PublishHomeworkForm({homeworkIds}: {homeworkIds: HomeworkIds}) {
       };
       debugLog('publish homework:', JSON.stringify(params));
       const envelope = await postEnvelope('appApi/homework/addHomeWork', params);
-      if (!envelope) return;
+      // Unanswered: the page stays as it was, ready for another tap.
+      if (!envelope) return toast(NO_REPLY_TEXT);
       if (!isOk(envelope)) return toast('发布作业失败');
       toast('发布作业成功');
       if (navigation.canGoBack()) navigation.goBack();

@@ -27,7 +27,7 @@ async function open(homeworkList: unknown) {
 const top = () => navigatorKey.getCurrentRoute();
 const tick = (i: number) => fireEvent.press(screen.getByTestId(`${T}.row.${i}.tick`));
 const isTicked = (testID: string) =>
-  screen.getByTestId(testID).props['aria-checked'] as boolean;
+  screen.getByTestId(testID).props.accessibilityState?.checked as boolean;
 const stars = (i: number, kind: 'active' | 'void') =>
   within(screen.getByTestId(`${T}.row.${i}.level`)).queryAllByTestId(
     new RegExp(`^e_rate\\.${kind}\\.\\d$`),
