@@ -235,8 +235,10 @@ const useStyles = adaptedStyles(() => ({
     fontSize: S.size(6.5),
     color: ColorsUtil.hexColor(0x333333),
   },
+  // The screen's width: out of the form's side padding.
   publish: {
     marginTop: S.height(16),
+    marginHorizontal: -S.width(10),
     height: S.width(20),
     borderRadius: S.width(10),
     alignItems: 'center',
