@@ -84,11 +84,14 @@ export function useFakeClock(): void {
 
 /**
  * For each test of the file: only `Date` is faked, at `at`; every timer stays real, so replies
- * over the loopback and the screens' own timers run as usual.
+ * over the loopback and the screens' own timers run as usual. With `runs` the date goes on
+ * from `at` with the real clock (screen transitions time themselves by it, so a test that
+ * pushes or pops pages needs it).
  */
-export function fakeDateAt(at: Date): void {
+export function fakeDateAt(at: Date, {runs = false}: {runs?: boolean} = {}): void {
   beforeEach(() => {
     jest.useFakeTimers({
+      advanceTimers: runs,
       doNotFake: [
         'hrtime',
         'nextTick',

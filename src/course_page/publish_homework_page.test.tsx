@@ -3,9 +3,9 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
-import {fakeDateFrom} from '../../testing/fake_date';
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
 import {trackReplies} from '../../testing/replies';
+import {fakeDateAt} from '../../testing/requests';
 import {startFixtureService} from '../../testing/service';
 
 const service = startFixtureService();
@@ -16,7 +16,7 @@ const LIST = 'appApi/classList';
 const ADD = 'appApi/homework/addHomeWork';
 
 // 15 March 2024, 20:00 in Shanghai (Jest's zone).
-fakeDateFrom(new Date(2024, 2, 15, 20, 0));
+fakeDateAt(new Date(2024, 2, 15, 20, 0), {runs: true});
 
 const cls = (id: number, name: string) => ({
   id,
