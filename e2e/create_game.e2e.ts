@@ -195,7 +195,7 @@ test('edit and cancel keeps the player at its place, edit and confirm moves it t
   await expect(ui.note).toBeVisible();
 });
 
-test('the back hook leaves the form in place; a POST answered with 1005 still leaves the sign-in page alone', async ({
+test("the back hook and the browser's Back leave the form in place; a POST answered with 1005 still leaves the sign-in page alone", async ({
   page,
   fixture,
 }) => {
@@ -203,6 +203,13 @@ test('the back hook leaves the form in place; a POST answered with 1005 still le
   await openGame(page);
   await ui.home.fill('A');
   expect(await hook(page, 'back')).toBe(true);
+  await drawn(page);
+  expect(await routeNames(page)).toEqual(['BaseTabBar', '/createGamePage']);
+  await expect(ui.home).toHaveValue('A');
+  // The browser's Back too: the address rolls back to the form's.
+  await expect(page).toHaveURL(/\/createGamePage$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/createGamePage$/);
   await drawn(page);
   expect(await routeNames(page)).toEqual(['BaseTabBar', '/createGamePage']);
   await expect(ui.home).toHaveValue('A');
