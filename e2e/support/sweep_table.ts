@@ -3,6 +3,7 @@
 import type {Page} from '@playwright/test';
 
 import {fillBindForm} from '../bind_support';
+import {GAME_ARGS} from '../create_game_support';
 import {BEGIN_ARGS} from '../live_list_support';
 import {PUSH_ARGS} from '../live_start_push_support';
 import {hook} from './fixture';
@@ -344,6 +345,27 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
         field: 'data.address',
         act: tap('begin_live_stream_page.start'),
         success: [{topRoute: '/liveStartPushPage'}],
+      },
+    ],
+  },
+  {
+    page: 'create game',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await push(page, '/createGamePage', GAME_ARGS);
+      await page.getByTestId('create_game_page.home_team').fill('A');
+      await page.getByTestId('create_game_page.visiting_team').fill('B');
+    },
+    route: '/createGamePage',
+    // Its back does nothing: the form stays open, names and all, from one check to the next.
+    keepOpen: true,
+    paths: [
+      {
+        path: 'appApi/live/create',
+        valid: {code: 200, msg: 'ok', data: {id: 9, pass: '4821'}},
+        field: 'data.pass',
+        act: tap('create_game_page.next'),
+        success: [{text: '创建成功'}, {topRoute: '/beginLiveStreamPage'}],
       },
     ],
   },

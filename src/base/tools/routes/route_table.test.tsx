@@ -39,6 +39,7 @@ describe('route table', () => {
     '/enterLiveRoomPage': {text: '房间密码'},
     '/liveStreamListPage': {testId: 'live_stream_list_page.banner'},
     '/beginLiveStreamPage': {text: '直播间密码'},
+    '/createGamePage': {text: '对战信息'},
     '/liveStartPlayPage': {text: '直播拉流地址错误'},
     '/intelligentFootballPage': {testId: 'intelligent_football_page.mac'},
     '/bindintellFtbPage': {testId: 'bind_intelligent_football_page'},
