@@ -11,7 +11,8 @@ const e2eDir = process.env.E2E_DIR ?? 'dist-e2e';
 const steps = [
   {label: 'lint', command: 'npm', args: ['run', '--silent', 'lint']},
   {label: 'types', command: 'npm', args: ['run', '--silent', 'typecheck']},
-  {label: 'jest', command: 'npx', args: ['jest', '--ci']},
+  // Half the cores: the exports beside it keep the rest busy, and a starved worker times out.
+  {label: 'jest', command: 'npx', args: ['jest', '--ci', '--maxWorkers=50%']},
   {label: 'web export', command: 'node', args: ['scripts/build_web.js', e2eDir, '--test-hooks']},
   {label: 'phone bundles', command: 'npm', args: ['run', '--silent', 'test:phones']},
   {
