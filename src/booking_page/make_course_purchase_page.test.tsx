@@ -201,6 +201,7 @@ describe('MakeCoursePurchasePage', () => {
     ['a coach map that is a list', {...offer(), data: {...offer().data, detail: []}}],
     ['a venue without a phone', offer({place: {name: '福田校区'}})],
     ['a start as text', offer({start: '1710032700'})],
+    ['an end past the calendar', offer({end: Number.MAX_SAFE_INTEGER})],
     ['no data', {code: 200}],
     ['no reply', {drop: true}],
     ['a body that is not JSON', {status: 200, body: '<html></html>', contentType: 'text/html'}],

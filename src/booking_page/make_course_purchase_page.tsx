@@ -70,6 +70,11 @@ const integer = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/** Unix seconds that make a date (Date's range ends some 275,000 years on). */
+const seconds = (value: unknown): number | undefined => {
+  const s = integer(value);
+  return s !== undefined && Number.isFinite(new Date(s * 1000).getTime()) ? s : undefined;
+};
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
@@ -88,8 +93,8 @@ export function readOffer(data: unknown): Offer | undefined {
   // A price is whole fen: "15000" as text or 150.5 fen is no price.
   const priceFen = integer(course.price);
   const desc = text(course.desc);
-  const start = integer(course.start);
-  const end = integer(course.end);
+  const start = seconds(course.start);
+  const end = seconds(course.end);
   const venueName = text(venue.name);
   const venuePhone = text(venue.phone);
   if (
