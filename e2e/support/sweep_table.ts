@@ -60,6 +60,16 @@ const confirmClassDialog =
     await page.getByTestId('class_detail_page.dialog.confirm').click({timeout: 10_000});
   };
 
+/** The class purchase's sheet with Alipay chosen (opened unless a check left it open), then "确认支付". */
+async function payByAlipay({page}: Session) {
+  const confirm = page.getByTestId('checkout_bottom_sheet.confirm');
+  if (!(await confirm.isVisible())) {
+    await page.getByTestId('make_course_purchase_page.buy').click({timeout: 10_000});
+    await page.getByTestId('checkout_bottom_sheet.row.alipay').click({timeout: 10_000});
+  }
+  await confirm.click({timeout: 10_000});
+}
+
 /** A 1005 reply to any request opens the re-sign-in page alone. */
 async function openReSignIn({page, fixture}: Session) {
   await fixture.reply('appApi/expired', {code: 1005, msg: '登录过期'});
@@ -276,6 +286,37 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
         },
         field: 'data.detail',
         success: [{testId: 'coach_main_page.name'}, {testId: 'coach_main_page.class.0'}],
+      },
+    ],
+  },
+  {
+    page: 'class purchase',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await hook(page, 'alipay.setInstalled', true);
+      await push(page, '/makeCoursePurchasePage', {orderId: 501, availableSeat: 9});
+    },
+    route: '/makeCoursePurchasePage',
+    paths: [
+      {
+        path: 'appApi/coach/course',
+        field: 'data.course.price',
+        success: [{testId: 'make_course_purchase_page.price'}],
+      },
+      {
+        path: 'appApi/coach/pay',
+        field: 'data.order_id',
+        act: payByAlipay,
+        success: [{request: 'appApi/coach/paySu'}],
+      },
+      {
+        path: 'appApi/coach/paySu',
+        dataless: true,
+        act: payByAlipay,
+        success: [
+          {topRoute: '/bookingCourseSuccessPage'},
+          {testId: 'bottom_toast', text: '支付成功'},
+        ],
       },
     ],
   },

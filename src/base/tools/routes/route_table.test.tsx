@@ -34,6 +34,8 @@ describe('route table', () => {
     '/courseLevel2DetailPage': {testId: 'course_level2_detail_page.error'},
     '/bookingHomePage': {testId: 'booking_home_page.error'},
     '/coachMainPage': {testId: 'coach_main_page.error'},
+    '/makeCoursePurchasePage': {testId: 'make_course_purchase_page.error'},
+    '/bookingCourseSuccessPage': {testId: 'booking_course_success_page.done'},
     '/addressListPage': {testId: 'address_list_page.city'},
     '/addressDetailPage': {testId: 'address_detail_page.copy'},
     '/enterLiveRoomPage': {text: '房间密码'},
