@@ -62,7 +62,8 @@ test("from a slot of tomorrow: the profile, tomorrow selected, its classes by st
   ]);
   await expect(page.getByText('教练主页')).toBeVisible();
   await expect(page.getByTestId('coach_main_page.name')).toHaveText('赵教练');
-  await expect(page.getByText('Vellmora认证教练')).toBeVisible();
+  // The booking home's coach rows beneath carry the same label.
+  await expect(page.getByTestId('coach_main_page.label')).toHaveText('Vellmora认证教练');
   // The long introduction is cut after five lines.
   const info = page.getByTestId('coach_main_page.info');
   expect(

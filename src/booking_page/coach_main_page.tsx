@@ -133,7 +133,9 @@ function CoachContent({
         <Text testID="coach_main_page.name" numberOfLines={1} style={styles.name}>
           {profile.name}
         </Text>
-        <Text style={styles.label}>Vellmora认证教练</Text>
+        <Text testID="coach_main_page.label" style={styles.label}>
+          Vellmora认证教练
+        </Text>
         <Text
           testID="coach_main_page.info"
           numberOfLines={5}
