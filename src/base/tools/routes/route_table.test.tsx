@@ -54,6 +54,7 @@ describe('route table', () => {
     '/publishHomework': {testId: 'publish_homework_page.error'},
     '/homeworkHistory': {text: '查看作业'},
     '/homeworkRecord': {text: '作业记录'},
+    '/createClass': {testId: 'create_class_page.school'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
