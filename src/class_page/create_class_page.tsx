@@ -20,7 +20,7 @@ import {BAD_REPLY_TEXT, NO_REPLY_TEXT} from '@/base/widgets/error_texts';
 import {LoadView} from '@/base/widgets/load_view';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
-import {GradeInfoModel, GradeInfoReadError,type GradeList} from './model/grade_info_model';
+import {GradeInfoModel, GradeInfoReadError, type GradeList} from './model/grade_info_model';
 import {OptionsDialog} from './widget/options_dialog';
 
 const ACCENT = ColorsUtil.hexColor(0xfd4f56);

@@ -55,6 +55,7 @@ describe('route table', () => {
     '/homeworkHistory': {text: '查看作业'},
     '/homeworkRecord': {text: '作业记录'},
     '/createClass': {testId: 'create_class_page.school'},
+    '/addCourseToClassPage': {testId: 'add_course_to_class_page.level.0'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
