@@ -58,6 +58,7 @@ describe('route table', () => {
     '/addCourseToClassPage': {testId: 'add_course_to_class_page.level.0'},
     '/myClassPage': {testId: 'my_class_page.card'},
     '/bindClass': {testId: 'bind_class_page.confirm'},
+    '/shareClassPage': {testId: 'share_class_page.error'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
