@@ -216,9 +216,16 @@ describe('CreateClassPage', () => {
     expect(sent('appApi/createClass')).toEqual([{id: '21'}]);
   });
 
-  it('a refused class list toasts "获取班级信息失败"', async () => {
-    await openCreate({'appApi/classInfo': {code: 400, msg: '年级不存在'}});
+  it.each<[string, object]>([
+    ['refused', {code: 400, msg: '年级不存在'}],
+    ['with an "id" as text', {code: 200, data: [{id: '11', class: '1班'}]}],
+  ])('a class list %s toasts "获取班级信息失败" and offers nothing', async (_, reply) => {
+    await openCreate({'appApi/classInfo': reply});
     await pickGrade(0);
     expect(BottomToast.current()).toBe('获取班级信息失败');
+    await press('class');
+    expect(screen.queryAllByTestId(/^create_class_page\.class_dialog\.option\.\d+$/)).toHaveLength(
+      0,
+    );
   });
 });

@@ -7,7 +7,7 @@ import {
   postEnvelope,
   postForModel,
 } from '@/base/network/envelope';
-import {type Json, jsonInt, jsonObject, jsonObjects, shownText} from '@/base/network/reply_json';
+import {jsonInt, jsonObject, jsonObjects, shownText} from '@/base/network/reply_json';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
@@ -217,11 +217,17 @@ export function CreateClassPage() {
   );
 }
 
-/** The class reply's "data": every option an object; its "class" shown as text. */
+/** The class reply's "data": every option an object with a text "class" and an integer "id". */
 function classOptionsOf(data: unknown): ClassOption[] | undefined {
   const list = jsonObjects(data);
   if (!list) return undefined;
-  return list.map((o: Json) => ({name: shownText(o.class), id: jsonInt(o.id) ?? 0}));
+  const options: ClassOption[] = [];
+  for (const o of list) {
+    const id = jsonInt(o.id);
+    if (typeof o.class !== 'string' || id === undefined) return undefined;
+    options.push({name: o.class, id});
+  }
+  return options;
 }
 
 /** A bold label and its value, or the grey "请选择" and an arrow while a pick row is empty. */
