@@ -6,11 +6,7 @@
  * be changed in the system settings, "unavailable": the platform could not ask.
  */
 export type GalleryPermission =
-  | 'granted'
-  | 'limited'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'unavailable';
+  'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'unavailable';
 
 /** The phone's photo gallery, as screens use it. */
 export interface Gallery {
