@@ -3,6 +3,7 @@ import type {Page} from '@playwright/test';
 import {classTab, detail, openClassDetail, openClassTab, routeNames} from './class_support';
 import {topRoute} from './course_support';
 import {pull} from './pull_support';
+import {hook} from './support/fixture';
 import {expect, test} from './support/test';
 
 const LIST = 'appApi/classList';
@@ -257,7 +258,8 @@ test.describe('the class detail', () => {
         name: '/shareClassPage',
         params: {qrCode: 'VM-CLASS-3', teacherName: '王老师', className: '小学 一年级  1班'},
       });
-    await backArrow(page).click();
+    // The invitation card has no app bar: the system back closes it.
+    expect(await hook(page, 'back')).toBe(true);
     await detail.part(page, 'football').click();
     await expect
       .poll(() => topRoute(page))

@@ -21,6 +21,7 @@ import {ClipboardStandIn} from '@/base/services/clipboard/stand_in';
 import {PlatformConnectivity} from '@/base/services/connectivity/connectivity';
 import {ConnectivityStandIn} from '@/base/services/connectivity/stand_in';
 import {platformDeviceId} from '@/base/services/device_id/device_id';
+import {platformGallery} from '@/base/services/gallery/gallery';
 import {holdLaunchScreen} from '@/base/services/launch_screen/launch_screen';
 import {lockPortraitUp} from '@/base/services/orientation/orientation';
 import {platformVideoPlayers} from '@/base/services/video_player/expo_video_player';
@@ -102,16 +103,26 @@ function createAppServices(): AppServices {
     lifecycle: new PlatformAppLifecycle(),
     // Phones ask the system; the web build has no camera binding and runs the stand-in.
     camera: platformCamera ?? standIns.camera,
+    gallery: platformGallery,
   };
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return services;
   const connectivity = new ConnectivityStandIn(services.connectivity);
   const videoPlayers = new VideoPlayersStandIn(platformVideoPlayers);
   const lifecycle = new AppLifecycleStandIn(services.lifecycle);
   // The browser tests fill the clipboard themselves (the browser's asks for a permission to be
-  // read); what the app copies goes on to the browser's as well.
+  // read); what the app copies goes on to the browser's as well. They read the pictures the
+  // gallery was given instead of downloads.
   const clipboard = new ClipboardStandIn(platformClipboard);
   registerStandInHooks({...standIns, connectivity, videoPlayers, lifecycle, clipboard});
-  return {...services, connectivity, videoPlayers, lifecycle, clipboard, camera: standIns.camera};
+  return {
+    ...services,
+    connectivity,
+    videoPlayers,
+    lifecycle,
+    clipboard,
+    camera: standIns.camera,
+    gallery: standIns.gallery,
+  };
 }
 
 const appServices = createAppServices();

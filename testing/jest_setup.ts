@@ -41,3 +41,17 @@ jest.mock('react-native-webview', () => {
   const {createElement} = require('react');
   return {WebView: (props: object) => createElement(View, props)};
 });
+
+// react-native-view-shot's native capture: a 1×1 PNG, or whatever a test makes it answer.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(
+    async () =>
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  ),
+}));
+
+// expo-media-library's native module is not there in Jest: a gallery that refuses everything.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({granted: false, canAskAgain: false})),
+  Asset: {create: jest.fn(async () => Promise.reject(new Error('no gallery in Jest')))},
+}));

@@ -865,4 +865,80 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
       },
     ],
   },
+  {
+    page: 'class creation',
+    prefs: TEACHER,
+    open: ({page}) => push(page, '/createClass'),
+    route: '/createClass',
+    paths: [
+      {
+        path: 'appApi/mySchool',
+        field: 'data.0.id',
+        success: [{testId: 'create_class_page.school'}, {request: 'appApi/gradeInfo'}],
+      },
+      {
+        // Asked once the school has come: opened again, so that the school's reply is a good one.
+        path: 'appApi/gradeInfo',
+        field: 'data.0.list.0.id',
+        act: async ({page}) => {
+          await hook(page, 'back');
+          await push(page, '/createClass');
+        },
+      },
+      {
+        path: 'appApi/classInfo',
+        field: 'data.0.id',
+        act: async (s) => {
+          await tap('create_class_page.grade')(s);
+          await tap('create_class_page.grade_dialog.option.0')(s);
+        },
+      },
+      {
+        path: 'appApi/createClass',
+        dataless: true,
+        act: async (s) => {
+          await tap('create_class_page.grade')(s);
+          await tap('create_class_page.grade_dialog.option.0')(s);
+          await tap('create_class_page.class')(s);
+          await tap('create_class_page.class_dialog.option.1')(s);
+          await tap('create_class_page.create')(s);
+        },
+        success: [{text: '成功创建班级'}, {topRoute: 'BaseTabBar'}],
+      },
+    ],
+  },
+  {
+    page: 'course picker of a class',
+    prefs: TEACHER,
+    open: ({page}) => push(page, '/addCourseToClassPage', {canSelectCourse: true, class_id: 4}),
+    route: '/addCourseToClassPage',
+    paths: [
+      {
+        path: 'appApi/course/levelList',
+        field: 'data.0.number',
+        success: [
+          {testId: 'add_course_to_class_page.level.0'},
+          {request: 'appApi/course/courseList'},
+        ],
+      },
+      {
+        path: 'appApi/course/courseList',
+        field: 'data.0.cover',
+        act: tap('add_course_to_class_page.level.2'),
+      },
+    ],
+  },
+  {
+    page: 'pupil class card',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/myClassPage'),
+    route: '/myClassPage',
+    paths: [
+      {
+        path: 'appApi/classList',
+        field: 'data.0.name',
+        success: [{testId: 'my_class_page.teacher', text: '乙老师'}],
+      },
+    ],
+  },
 ];

@@ -18,6 +18,8 @@ import type {Connectivity, NetworkType} from './connectivity/connectivity';
 import {ConnectivityStandIn} from './connectivity/stand_in';
 import type {DeviceId} from './device_id/device_id';
 import {DeviceIdStandIn} from './device_id/stand_in';
+import type {Gallery, GalleryPermission} from './gallery/gallery_service';
+import {GalleryStandIn} from './gallery/stand_in';
 import type {LiveStreamService} from './live_stream/live_stream';
 import {type CreationOptions, LiveStreamStandIn, type ViewOptions} from './live_stream/stand_in';
 import type {OneClickResult, OneClickService} from './one_click/one_click_service';
@@ -44,6 +46,7 @@ export type AppServices = {
   clipboard: Clipboard;
   lifecycle: AppLifecycle;
   camera: Camera;
+  gallery: Gallery;
 };
 
 export type StandInServices = {
@@ -60,13 +63,15 @@ export type StandInServices = {
   clipboard: ClipboardStandIn;
   lifecycle: AppLifecycleStandIn;
   camera: CameraStandIn;
+  gallery: GalleryStandIn;
 };
 
 /**
  * Fresh stand-ins: push gives a registration id, no wallet is installed, no one-click, Apple
  * offered on iOS, Wi-Fi, players that never play, the device id "Unknown", a live SDK whose
  * every operation succeeds and whose black view reports id 1 at once, an empty clipboard, an
- * app that stays in the foreground until a test moves it, a camera whose permissions are granted.
+ * app that stays in the foreground until a test moves it, a camera whose permissions are granted,
+ * a gallery that allows and keeps every picture.
  */
 export function createStandInServices(): StandInServices {
   return {
@@ -83,7 +88,16 @@ export function createStandInServices(): StandInServices {
     clipboard: new ClipboardStandIn(),
     lifecycle: new AppLifecycleStandIn(),
     camera: new CameraStandIn(),
+    gallery: new GalleryStandIn(),
   };
+}
+
+/** Bytes as base64 text, for a browser test to read back. */
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
 }
 
 const AppServicesContext = createContext<AppServices | undefined>(undefined);
@@ -217,6 +231,35 @@ export function registerStandInHooks(s: StandInServices): void {
   registerTestHook('camera.setStatus', (permission: CameraPermission, status: PermissionStatus) => {
     s.camera.statuses[permission] = status;
   });
+  registerTestHook('gallery.setPermission', (answer: GalleryPermission) => {
+    s.gallery.permission = answer;
+  });
+  registerTestHook('gallery.setSaveAnswer', (isSuccess: boolean) => {
+    s.gallery.saveAnswer = isSuccess;
+  });
+  registerTestHook('gallery.calls', () => s.gallery.calls.map((c) => c.op));
+  /** The pictures given to the gallery, as base64 text, with the quality asked. */
+  registerTestHook('gallery.saved', () =>
+    s.gallery.calls.flatMap((c) =>
+      c.op === 'saveImage' ? [{png: base64Of(c.bytes), quality: c.quality}] : [],
+    ),
+  );
+  /** The pictures shared to WeChat, as base64 text. */
+  registerTestHook('weChat.imageShares', () =>
+    s.weChat.calls.flatMap((c) =>
+      c.op === 'shareImage'
+        ? [
+            {
+              scene: c.share.scene,
+              suffix: c.share.suffix,
+              png: base64Of(c.share.image),
+              sameThumbnail: base64Of(c.share.thumbnail) === base64Of(c.share.image),
+              compressThumbnail: c.share.compressThumbnail,
+            },
+          ]
+        : [],
+    ),
+  );
 }
 
 const styles = StyleSheet.create({exited: {flex: 1, backgroundColor: '#ffffff'}});

@@ -1,7 +1,5 @@
-import {useRef, useState} from 'react';
 import {
   Animated,
-  type GestureResponderEvent,
   Image,
   type ImageSourcePropType,
   Modal,
@@ -15,6 +13,7 @@ import {ColorsUtil} from '@/base/tools/colors_util';
 import {fenToYuanText} from '@/base/tools/fen_text';
 import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import type {PayMethod} from '@/base/tools/use_pay_flow';
+import {useSheetDrag} from '@/base/widgets/sheet_drag';
 
 type Props = {
   visible: boolean;
@@ -31,10 +30,6 @@ type Props = {
 };
 
 const ACCENT = 0xfc4f56;
-/** A drag this far down (logical pixels) closes the sheet; less springs it back. */
-const CLOSE_DRAG = 80;
-/** A move this far down takes the touch from the rows, so a drag can start anywhere. */
-const DRAG_SLOP = 8;
 
 const CHECKED = require('../../../assets/home/paymentCheckedIcon.png') as ImageSourcePropType;
 const UNCHECKED = require('../../../assets/home/paymentUncheckedIcon.png') as ImageSourcePropType;
@@ -132,47 +127,6 @@ export function CheckoutBottomSheet({
       </View>
     </Modal>
   );
-}
-
-/** The sheet follows a downward drag; let go far enough down and it closes, else it settles. */
-function useSheetDrag(onClose: () => void) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const startY = useRef<number | undefined>(undefined);
-  /** The sheet holds the touch; asking for it again would end and restart the drag. */
-  const dragging = useRef(false);
-
-  const dy = (e: GestureResponderEvent) =>
-    startY.current === undefined ? 0 : e.nativeEvent.pageY - startY.current;
-  const settleBack = () => {
-    dragging.current = false;
-    startY.current = undefined;
-    offset.setValue(0);
-  };
-
-  const handlers = {
-    // Notes where every touch starts, even one a row takes.
-    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      if (!dragging.current) startY.current = e.nativeEvent.pageY;
-      return false;
-    },
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) =>
-      !dragging.current && dy(e) > DRAG_SLOP,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      dragging.current = true;
-      startY.current ??= e.nativeEvent.pageY;
-    },
-    // A drag keeps the touch, even from the text selection a mouse drag starts on the web.
-    onResponderTerminationRequest: () => !dragging.current,
-    onResponderMove: (e: GestureResponderEvent) => offset.setValue(Math.max(0, dy(e))),
-    onResponderRelease: (e: GestureResponderEvent) => {
-      const moved = dy(e);
-      settleBack();
-      if (moved > CLOSE_DRAG) onClose();
-    },
-    onResponderTerminate: settleBack,
-  };
-  return {offset, handlers};
 }
 
 const useStyles = adaptedStyles(() => ({

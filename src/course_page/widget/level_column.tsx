@@ -7,17 +7,24 @@ import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 /**
  * The column of levels: each level's "name" on one line; the entry at `selectIndex` sits on a
- * horizontal red-to-white gradient. A position past the list's end highlights nothing.
+ * horizontal red-to-white gradient. A position past the list's end highlights nothing. `white`:
+ * the column of a picker, on white with dark bold names.
  */
 export function LevelColumn(props: {
   levels: readonly Json[];
   selectIndex: number;
   onTap: (position: number) => void;
   testID: string;
+  white?: boolean;
 }) {
   const styles = useStyles();
+  const white = props.white === true;
   return (
-    <ScrollView testID={props.testID} style={styles.column} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      testID={props.testID}
+      style={[styles.column, white && styles.whiteColumn]}
+      showsVerticalScrollIndicator={false}
+    >
       {props.levels.map((level, i) => {
         const selected = i === props.selectIndex;
         return (
@@ -27,10 +34,13 @@ export function LevelColumn(props: {
             accessibilityRole="button"
             aria-selected={selected}
             onPress={() => props.onTap(i)}
-            style={[styles.entry, !selected && styles.plain]}
+            style={[styles.entry, !selected && !white && styles.plain]}
           >
             {selected && <Highlight />}
-            <Text numberOfLines={1} style={[styles.label, selected && styles.selectedLabel]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.label, white && styles.whiteLabel, selected && styles.selectedLabel]}
+            >
               {shownText(level.name)}
             </Text>
           </Pressable>
@@ -59,6 +69,7 @@ function Highlight() {
 
 const useStyles = adaptedStyles(() => ({
   column: {width: S.width(46), flexGrow: 0, backgroundColor: ColorsUtil.hexColor(0xf7f7f7)},
+  whiteColumn: {backgroundColor: '#ffffff'},
   entry: {
     height: S.height(22),
     justifyContent: 'center',
@@ -67,5 +78,6 @@ const useStyles = adaptedStyles(() => ({
   },
   plain: {backgroundColor: ColorsUtil.hexColor(0xf7f7f7)},
   label: {textAlign: 'center', fontSize: S.size(6.5), color: ColorsUtil.hexColor(0x999999)},
+  whiteLabel: {fontWeight: 'bold', color: ColorsUtil.hexColor(0x333333)},
   selectedLabel: {color: ColorsUtil.hexColor(0xfb344f)},
 }));

@@ -1,5 +1,6 @@
 import {
   type WeChatAuthRequest,
+  type WeChatImageShare,
   type WeChatListener,
   type WeChatPayRequest,
   type WeChatRegistration,
@@ -14,7 +15,8 @@ export type WeChatCall =
   | {op: 'isWeChatInstalled'}
   | {op: 'sendAuth'; request: WeChatAuthRequest}
   | {op: 'pay'; request: WeChatPayRequest}
-  | {op: 'shareText'; share: WeChatTextShare};
+  | {op: 'shareText'; share: WeChatTextShare}
+  | {op: 'shareImage'; share: WeChatImageShare};
 
 /**
  * Simulates the WeChat SDK. Not installed by default, so an auth request is refused and no
@@ -63,6 +65,12 @@ export class WeChatStandIn implements WeChatService {
   /** Taken only when installed; a test emits the share response it wants. */
   async shareText(share: WeChatTextShare): Promise<boolean> {
     this.calls.push({op: 'shareText', share});
+    return this.installed;
+  }
+
+  /** Taken only when installed; a test emits the share response it wants. */
+  async shareImage(share: WeChatImageShare): Promise<boolean> {
+    this.calls.push({op: 'shareImage', share});
     return this.installed;
   }
 

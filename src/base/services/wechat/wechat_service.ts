@@ -39,6 +39,18 @@ export type WeChatTextShare = {
   description: string;
 };
 
+/** A picture sent as in-memory image data, with the same bytes as its thumbnail. */
+export type WeChatImageShare = {
+  scene: WeChatScene;
+  /** The encoded picture. */
+  image: Uint8Array;
+  /** The file suffix WeChat is told, with its dot (".jpeg"). */
+  suffix: string;
+  thumbnail: Uint8Array;
+  /** WeChat shrinks the thumbnail to its own limit. */
+  compressThumbnail: boolean;
+};
+
 export type WeChatService = {
   registerApi(registration: WeChatRegistration): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
@@ -48,6 +60,8 @@ export type WeChatService = {
   pay(request: WeChatPayRequest): Promise<boolean>;
   /** True when WeChat took the share; its outcome comes on the response stream ("share"). */
   shareText(share: WeChatTextShare): Promise<boolean>;
+  /** True when WeChat took the picture; its outcome comes on the response stream ("share"). */
+  shareImage(share: WeChatImageShare): Promise<boolean>;
   /** The app-wide response stream; returns the unsubscribe function. */
   subscribe(listener: WeChatListener): () => void;
 };

@@ -56,6 +56,11 @@ describe('route table', () => {
     '/publishHomework': {testId: 'publish_homework_page.error'},
     '/homeworkHistory': {text: '查看作业'},
     '/homeworkRecord': {text: '作业记录'},
+    '/createClass': {testId: 'create_class_page.school'},
+    '/addCourseToClassPage': {testId: 'add_course_to_class_page.level.0'},
+    '/myClassPage': {testId: 'my_class_page.card'},
+    '/bindClass': {testId: 'bind_class_page.confirm'},
+    '/shareClassPage': {testId: 'share_class_page.error'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
