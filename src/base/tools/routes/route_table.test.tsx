@@ -54,6 +54,7 @@ describe('route table', () => {
     '/publishHomework': {testId: 'publish_homework_page.error'},
     '/homeworkHistory': {text: '查看作业'},
     '/homeworkRecord': {text: '作业记录'},
+    '/coachTimetablePage': {testId: 'coach_timetable_page.venue_filter'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
