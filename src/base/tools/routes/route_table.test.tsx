@@ -55,6 +55,7 @@ describe('route table', () => {
     '/homeworkHistory': {text: '查看作业'},
     '/homeworkRecord': {text: '作业记录'},
     '/coachTimetablePage': {testId: 'coach_timetable_page.venue_filter'},
+    '/coachCourseDetailPage': {testId: 'coach_course_detail_page.loading'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
