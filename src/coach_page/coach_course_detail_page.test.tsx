@@ -6,6 +6,7 @@ import {LoadingOverlay} from '@/base/widgets/loading_overlay';
 
 import {renderApp, routeNames, seedPrefs} from '../../testing/render_app';
 import {trackReplies} from '../../testing/replies';
+import {fakeDateAt} from '../../testing/requests';
 import {startFixtureService} from '../../testing/service';
 import {classesOfDay, isTooEarly} from './model/coach_day';
 
@@ -14,28 +15,7 @@ const {repliesHandled} = trackReplies();
 
 // Wednesday 15 May 2024, 10:00 in Shanghai (Jest runs in that zone). Only Date is faked.
 const OPENED = new Date(2024, 4, 15, 10, 0);
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  jest.setSystemTime(OPENED);
-});
-afterEach(() => jest.useRealTimers());
+fakeDateAt(OPENED);
 
 const T = 'coach_course_detail_page';
 const at = (day: number, hm: string) => {

@@ -24,6 +24,7 @@ import {ConfirmDialog} from '@/class_page/widget/confirm_dialog';
 
 import {firstDayOf, goBackOf, placeIdOf} from './model/coach_args';
 import {classesOfDay, type DayClass, isTooEarly} from './model/coach_day';
+import {AddClassAction, coachBarSideWidth} from './widget/add_class_action';
 
 const T = 'coach_course_detail_page';
 /** What a class row needs: the class to delete, its times and its places booked. */
@@ -76,19 +77,8 @@ export function CoachCourseDetailPage(props: RouteProps<'/coachCourseDetailPage'
   return (
     <PageScaffold
       title="课程详情"
-      sideWidth={S.width(40)}
-      right={
-        <Pressable
-          testID={`${T}.add`}
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => Nav.push(navigation, '/addEditCourseDetailPage', {goBack})}
-        >
-          <Text numberOfLines={1} style={styles.add}>
-            添加排课
-          </Text>
-        </Pressable>
-      }
+      sideWidth={coachBarSideWidth()}
+      right={<AddClassAction goBack={goBack} testID={`${T}.add`} />}
     >
       {placeId === undefined ? (
         <View testID={`${T}.loading`} style={styles.center}>
@@ -174,7 +164,6 @@ const RED = ColorsUtil.hexColor(0xfc4f56);
 const useStyles = adaptedStyles(() => ({
   center: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff'},
   page: {flex: 1, backgroundColor: '#ffffff'},
-  add: {fontSize: S.size(6.5), fontWeight: 'bold', color: '#333333'},
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -27,6 +27,7 @@ import {
   VENUE_COLORS,
   venueMenu,
 } from './model/coach_timetable';
+import {AddClassAction, coachBarSideWidth} from './widget/add_class_action';
 import {MenuButton, MenuList} from './widget/filter_menu';
 import {TimetableBody, WeekHeader} from './widget/timetable_grid';
 
@@ -125,7 +126,7 @@ export function CoachTimetablePage(props: RouteProps<'/coachTimetablePage'>) {
   return (
     <PageScaffold
       title="排课表"
-      sideWidth={S.width(40)}
+      sideWidth={coachBarSideWidth()}
       leading={
         goBack ? undefined : (
           <Pressable
@@ -139,18 +140,7 @@ export function CoachTimetablePage(props: RouteProps<'/coachTimetablePage'>) {
           </Pressable>
         )
       }
-      right={
-        <Pressable
-          testID={`${T}.add`}
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => Nav.push(navigation, '/addEditCourseDetailPage', {goBack})}
-        >
-          <Text numberOfLines={1} style={styles.add}>
-            添加排课
-          </Text>
-        </Pressable>
-      }
+      right={<AddClassAction goBack={goBack} testID={`${T}.add`} />}
     >
       <View style={styles.page}>
         <View style={styles.filters} onLayout={(e) => setFilterHeight(e.nativeEvent.layout.height)}>
@@ -226,7 +216,6 @@ const useStyles = adaptedStyles(() => ({
   center: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff'},
   page: {flex: 1, backgroundColor: '#ffffff'},
   refresh: {fontSize: 22, color: '#333333'},
-  add: {fontSize: S.size(6.5), fontWeight: 'bold', color: '#333333'},
   filters: {
     flexDirection: 'row',
     alignItems: 'center',
