@@ -141,7 +141,7 @@ test('a venue reply with code 500: every class blue, the menu holds 全部场馆
   await page.clock.runFor(300);
   await expect.poll(() => colouredCells(page)).toEqual({'0 0': BLUE, '1 0': BLUE});
   await page.getByTestId(`${TT}.venue_filter`).click();
-  await expect(page.getByTestId(/^coach_timetable_page\.venue_menu\.\d+$/)).toHaveText([
+  await expect(page.getByTestId(/^coach_timetable_page\.venue_filter\.option\.\d+$/)).toHaveText([
     '全部场馆',
   ]);
 });
@@ -163,10 +163,10 @@ test('five venues: the fourth takes blue; a class of an unknown venue is blue an
   await page.clock.runFor(300);
   await expect.poll(() => colouredCells(page)).toEqual({'0 0': BLUE, '0 2': BLUE});
   await page.getByTestId(`${TT}.venue_filter`).click();
-  const menu = page.getByTestId(`${TT}.venue_menu`);
+  const menu = page.getByTestId(`${TT}.venue_filter.menu`);
   await expect(menu.getByTestId(`${TT}.swatch.4`)).toHaveCSS('background-color', BLUE);
   await expect(menu.getByTestId(`${TT}.swatch.5`)).toHaveCSS('background-color', YELLOW);
-  await page.getByTestId(`${TT}.venue_menu.outside`).click();
+  await page.getByTestId(`${TT}.venue_filter.backdrop`).click();
   await cell(page, 2, 0).click();
   await expect.poll(() => topRoute(page)).toBe('/coachCourseDetailPage');
   expect(await topParams(page)).toEqual({placeId: 0, dateIndex: 0, goBack: true});
@@ -185,7 +185,7 @@ test('pushed: a back arrow; a venue choice loads its classes, a 500 reply toasts
 
   await fixture.reply(WORK, {code: 500, msg: '服务器错误'});
   await page.getByTestId(`${TT}.venue_filter`).click();
-  await page.getByTestId(`${TT}.venue_menu.2`).click();
+  await page.getByTestId(`${TT}.venue_filter.option.2`).click();
   await expect(page.getByTestId(`${TT}.venue_filter`)).toContainText('场馆12');
   await expect(page.getByTestId('bottom_toast')).toHaveText('获取课表失败');
   expect((await fixture.requests(WORK)).map((r) => r.rawQuery)).toEqual(['?place=0', '?place=12']);

@@ -184,8 +184,8 @@ describe('CoachTimetablePage', () => {
     await advance(300);
     expect(markedCells()).toEqual({'0 0': BLUE, '2 4': BLUE});
     fireEvent.press(screen.getByTestId(`${T}.venue_filter`));
-    expect(screen.getByTestId(`${T}.venue_menu.0`)).toHaveTextContent('全部场馆');
-    expect(screen.queryByTestId(`${T}.venue_menu.1`)).toBeNull();
+    expect(screen.getByTestId(`${T}.venue_filter.option.0`)).toHaveTextContent('全部场馆');
+    expect(screen.queryByTestId(`${T}.venue_filter.option.1`)).toBeNull();
   });
 
   it('five venues: the fourth and fifth take blue and yellow again; an unknown venue is blue', async () => {
@@ -207,13 +207,13 @@ describe('CoachTimetablePage', () => {
       '0 10': BLUE,
     });
     fireEvent.press(screen.getByTestId(`${T}.venue_filter`));
-    const menu = screen.getByTestId(`${T}.venue_menu`);
+    const menu = screen.getByTestId(`${T}.venue_filter.menu`);
     const swatches = [0, 1, 2, 3, 4, 5].map((p) => within(menu).getByTestId(`${T}.swatch.${p}`));
     swatches.forEach((s, p) =>
       expect(s).toHaveStyle({backgroundColor: [WHITE, BLUE, YELLOW, RED, BLUE, YELLOW][p]}),
     );
     // The class of the unknown venue opens the day view.
-    fireEvent.press(screen.getByTestId(`${T}.venue_menu.outside`));
+    fireEvent.press(screen.getByTestId(`${T}.venue_filter.backdrop`));
     await act(async () => fireEvent.press(cell(10, 0)));
     expect(routeNames().at(-1)).toBe('/coachCourseDetailPage');
     expect(topParams()).toEqual({placeId: 0, dateIndex: 0, goBack: true});
@@ -232,8 +232,8 @@ describe('CoachTimetablePage', () => {
 
     service.setReply('appApi/coach/work', {code: 500, msg: '服务器错误', once: true});
     fireEvent.press(screen.getByTestId(`${T}.venue_filter`));
-    fireEvent.press(screen.getByTestId(`${T}.venue_menu.2`));
-    expect(screen.queryByTestId(`${T}.venue_menu`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${T}.venue_filter.option.2`));
+    expect(screen.queryByTestId(`${T}.venue_filter.menu`)).toBeNull();
     expect(screen.getByTestId(`${T}.venue_filter`)).toHaveTextContent(/场馆12/);
     await repliesIn();
     await advance(300);
@@ -243,7 +243,7 @@ describe('CoachTimetablePage', () => {
 
     // The fixture's own week of venue 7: its two classes of today, in blue.
     fireEvent.press(screen.getByTestId(`${T}.venue_filter`));
-    fireEvent.press(screen.getByTestId(`${T}.venue_menu.1`));
+    fireEvent.press(screen.getByTestId(`${T}.venue_filter.option.1`));
     await repliesIn();
     await advance(300);
     expect(gets('appApi/coach/work').at(-1)!.rawQuery).toBe('?place=7');
@@ -253,7 +253,7 @@ describe('CoachTimetablePage', () => {
     // The date filter has its one entry and drives nothing.
     const sent = service.records().length;
     fireEvent.press(screen.getByTestId(`${T}.date_filter`));
-    fireEvent.press(screen.getByTestId(`${T}.date_menu.0`));
+    fireEvent.press(screen.getByTestId(`${T}.date_filter.option.0`));
     expect(screen.getByTestId(`${T}.date_filter`)).toHaveTextContent(/近七天/);
     await repliesIn();
     expect(service.records()).toHaveLength(sent);
@@ -273,7 +273,7 @@ describe('CoachTimetablePage', () => {
     await act(async () => navigatorKey.goBack());
 
     fireEvent.press(screen.getByTestId(`${T}.venue_filter`));
-    fireEvent.press(screen.getByTestId(`${T}.venue_menu.2`));
+    fireEvent.press(screen.getByTestId(`${T}.venue_filter.option.2`));
     await repliesIn();
     await advance(300);
     await act(async () => fireEvent.press(cell(3, 3)));
@@ -330,7 +330,7 @@ describe('CoachTimetablePage', () => {
     expect(markedCells()).toEqual({});
     expect(BottomToast.current()).toBeUndefined();
     fireEvent.press(screen.getByTestId(`${T}.venue_filter`));
-    expect(screen.queryByTestId(`${T}.venue_menu.1`)).toBeNull();
+    expect(screen.queryByTestId(`${T}.venue_filter.option.1`)).toBeNull();
   });
 
   it('a reply for an earlier venue choice that comes last is not drawn', async () => {
@@ -345,7 +345,7 @@ describe('CoachTimetablePage', () => {
       );
     const choose = (i: number) => {
       fireEvent.press(screen.getByTestId(`${T}.venue_filter`));
-      fireEvent.press(screen.getByTestId(`${T}.venue_menu.${i}`));
+      fireEvent.press(screen.getByTestId(`${T}.venue_filter.option.${i}`));
     };
     choose(1);
     choose(2);

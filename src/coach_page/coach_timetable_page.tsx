@@ -8,6 +8,7 @@ import type {RouteProps} from '@/base/tools/routes/route_args';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {DropDownSelect} from '@/base/widgets/drop_down_select';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 import {
   readDayBuckets,
@@ -28,15 +29,12 @@ import {
   venueMenu,
 } from './model/coach_timetable';
 import {AddClassAction, coachBarSideWidth} from './widget/add_class_action';
-import {MenuButton, MenuList} from './widget/filter_menu';
 import {TimetableBody, WeekHeader} from './widget/timetable_grid';
 
 const T = 'coach_timetable_page';
-const DATE_FILTERS = ['近七天'] as const;
+const DATE_FILTERS: readonly string[] = ['近七天'];
 /** The classes are drawn a moment after they arrive. */
 const MARK_DELAY_MS = 300;
-
-type OpenMenu = 'date' | 'venue' | undefined;
 
 /** "排课表": the coach's week of classes on a half-hour grid, coloured by venue. */
 export function CoachTimetablePage(props: RouteProps<'/coachTimetablePage'>) {
@@ -47,10 +45,8 @@ export function CoachTimetablePage(props: RouteProps<'/coachTimetablePage'>) {
   // undefined while the venues load: the page shows its spinner alone.
   const [menu, setMenu] = useState<readonly VenueRecord[]>();
   const [placeId, setPlaceId] = useState(0);
-  const [dateFilter, setDateFilter] = useState<string>(DATE_FILTERS[0]);
+  const [dateFilter, setDateFilter] = useState(DATE_FILTERS[0] ?? '');
   const [marks, setMarks] = useState<readonly number[]>(() => grid.cells.map(() => 0));
-  const [openMenu, setOpenMenu] = useState<OpenMenu>();
-  const [filterHeight, setFilterHeight] = useState(0);
 
   // What the marking reads when its timer fires: the newest classes and venues.
   const classes = useRef<readonly TimedClass[]>([]);
@@ -121,7 +117,6 @@ export function CoachTimetablePage(props: RouteProps<'/coachTimetablePage'>) {
   }
 
   const venue = menu.find((v) => v.id === placeId) ?? menu[0] ?? ALL_VENUES;
-  const toggle = (which: OpenMenu) => setOpenMenu((m) => (m === which ? undefined : which));
 
   return (
     <PageScaffold
@@ -143,53 +138,33 @@ export function CoachTimetablePage(props: RouteProps<'/coachTimetablePage'>) {
       right={<AddClassAction goBack={goBack} testID={`${T}.add`} />}
     >
       <View style={styles.page}>
-        <View style={styles.filters} onLayout={(e) => setFilterHeight(e.nativeEvent.layout.height)}>
-          <MenuButton
+        <View style={styles.filters}>
+          <DropDownSelect
             testID={`${T}.date_filter`}
-            accessibilityLabel={`时间范围 ${dateFilter}`}
-            open={openMenu === 'date'}
-            onToggle={() => toggle('date')}
-          >
-            <Text style={styles.dateFilter}>{dateFilter} ▾</Text>
-          </MenuButton>
-          <MenuButton
-            testID={`${T}.venue_filter`}
-            accessibilityLabel={`场馆 ${venue.name}`}
-            open={openMenu === 'venue'}
-            onToggle={() => toggle('venue')}
-            style={styles.venueCard}
-          >
-            <VenueEntry venue={venue} position={menu.indexOf(venue)} />
-            <Text style={styles.caret}> ▾</Text>
-          </MenuButton>
-        </View>
-        <WeekHeader grid={grid} />
-        <TimetableBody grid={grid} marks={marks} onCell={onCell} />
-        {openMenu === 'date' && (
-          <MenuList
-            testID={`${T}.date_menu`}
-            entries={DATE_FILTERS}
-            side="left"
-            top={filterHeight}
-            onClose={() => setOpenMenu(undefined)}
-            onChoose={setDateFilter}
-            renderEntry={(f) => <Text style={styles.menuText}>{f}</Text>}
+            accessibilityLabel="时间范围"
+            items={DATE_FILTERS}
+            labelOf={(f) => f}
+            value={dateFilter}
+            onChange={setDateFilter}
+            style={styles.dateBox}
+            textStyle={styles.dateFilter}
           />
-        )}
-        {openMenu === 'venue' && (
-          <MenuList
-            testID={`${T}.venue_menu`}
-            entries={menu}
-            side="right"
-            top={filterHeight}
-            onClose={() => setOpenMenu(undefined)}
-            onChoose={(v) => {
+          <DropDownSelect
+            testID={`${T}.venue_filter`}
+            accessibilityLabel="场馆"
+            items={menu}
+            labelOf={(v) => v.name}
+            renderEntry={(v) => <VenueEntry venue={v} position={menu.indexOf(v)} />}
+            value={venue}
+            onChange={(v) => {
               setPlaceId(v.id);
               void _getTimeTable(v.id);
             }}
-            renderEntry={(v) => <VenueEntry venue={v} position={menu.indexOf(v)} />}
+            style={styles.venueCard}
           />
-        )}
+        </View>
+        <WeekHeader grid={grid} />
+        <TimetableBody grid={grid} marks={marks} onCell={onCell} />
       </View>
     </PageScaffold>
   );
@@ -223,6 +198,7 @@ const useStyles = adaptedStyles(() => ({
     paddingHorizontal: S.width(8),
     paddingVertical: S.height(5),
   },
+  dateBox: {paddingHorizontal: 0},
   dateFilter: {fontSize: S.size(7), fontWeight: 'bold', color: '#333333'},
   venueCard: {
     flexDirection: 'row',
@@ -238,7 +214,6 @@ const useStyles = adaptedStyles(() => ({
     shadowOffset: {width: 0, height: 2},
     elevation: 4,
   },
-  caret: {fontSize: S.size(6), color: '#999999'},
   venueEntry: {flexDirection: 'row', alignItems: 'center', flexShrink: 1},
   swatch: {
     width: S.width(3),
