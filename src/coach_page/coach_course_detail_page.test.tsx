@@ -94,7 +94,7 @@ describe('CoachCourseDetailPage', () => {
     fireEvent.press(days[0]!);
     expect(rows()).toHaveLength(2);
     expect(text(`${T}.class.0.time`)).toBe('08:15-09:45');
-    expect(text(`${T}.class.0.level`)).toBe('L2');
+    expect(screen.getByTestId(`${T}.class.0.level`)).toHaveTextContent('L2');
     expect(text(`${T}.class.0.booked`)).toBe('3人已预约');
     expect(screen.getByTestId(`${T}.class.0.confirm`)).toHaveTextContent('确认上课');
     expect(text(`${T}.class.1.time`)).toBe('19:00-20:30');

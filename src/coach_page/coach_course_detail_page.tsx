@@ -13,13 +13,9 @@ import {NO_REPLY_TEXT} from '@/base/widgets/error_texts';
 import {LoadView} from '@/base/widgets/load_view';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 import {readDayBuckets} from '@/booking_page/model/booking_records';
-import {
-  dayOfMonthText,
-  LEVEL_CHIP_COLOR,
-  timeText,
-  weekText,
-} from '@/booking_page/model/booking_rules';
+import {dayOfMonthText, timeText, weekText} from '@/booking_page/model/booking_rules';
 import {BookingDayStrip} from '@/booking_page/widget/booking_day_strip';
+import {LevelChip} from '@/booking_page/widget/level_chip';
 import {ConfirmDialog} from '@/class_page/widget/confirm_dialog';
 
 import {firstDayOf, goBackOf, placeIdOf} from './model/coach_args';
@@ -135,10 +131,8 @@ function ClassRow({item, index, onButton}: {item: DayClass; index: number; onBut
           {`${timeText(item.start)}-${timeText(item.end)}`}
         </Text>
         <View style={styles.chips}>
-          <View style={styles.level}>
-            <Text testID={`${id}.level`} style={styles.levelText}>
-              {item.level}
-            </Text>
+          <View testID={`${id}.level`}>
+            <LevelChip level={item.level} />
           </View>
           <Text testID={`${id}.booked`} style={styles.booked}>
             {`${item.now}人已预约`}
@@ -176,13 +170,6 @@ const useStyles = adaptedStyles(() => ({
   name: {fontSize: S.size(7), fontWeight: 'bold', color: '#222222'},
   time: {marginTop: S.height(3), fontSize: S.size(6), color: '#666666'},
   chips: {marginTop: S.height(3), flexDirection: 'row', alignItems: 'center'},
-  level: {
-    paddingHorizontal: S.width(3),
-    paddingVertical: S.height(0.5),
-    borderRadius: S.width(2),
-    backgroundColor: ColorsUtil.hexColor(LEVEL_CHIP_COLOR),
-  },
-  levelText: {fontSize: S.size(5), color: '#ffffff'},
   booked: {marginLeft: S.width(4), fontSize: S.size(5.5), color: '#999999'},
   button: {
     paddingHorizontal: S.width(6),
