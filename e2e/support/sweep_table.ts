@@ -14,6 +14,19 @@ import {expect} from './test';
 const SIGNED_IN = {token: 'tk-13800138000-0', identity: '3'};
 // The fixture's teacher account.
 const TEACHER = {token: 'tk-13800138001-0', identity: '2'};
+// The fixture's coach account.
+const COACH = {token: 'tk-13800138002-0', identity: '4'};
+
+// A week of one class, an hour from the run's own time (the sweep's page clock starts at it).
+const SOON = Math.floor(Date.now() / 1000) + 3600;
+const COACH_WEEK = [
+  {
+    time: SOON,
+    list: [
+      {id: 502, start: SOON, end: SOON + 1800, place: 7, name: '基础控球训练', level: 'L1', now: 0},
+    ],
+  },
+];
 
 async function push(page: Page, route: string, args?: object) {
   await hook(page, 'pushNamed', route, args);
@@ -938,6 +951,55 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
         path: 'appApi/classList',
         field: 'data.0.name',
         success: [{testId: 'my_class_page.teacher', text: '乙老师'}],
+      },
+    ],
+  },
+  {
+    page: 'coach timetable',
+    prefs: COACH,
+    open: ({page}) => push(page, '/coachTimetablePage', {goBack: true}),
+    route: '/coachTimetablePage',
+    paths: [
+      // What a good reply brings shows only in the cells' colours and the closed venue menu.
+      {
+        path: 'appApi/coach/myPlace',
+        valid: {code: 200, data: [{id: 7, name: '福田校区'}]},
+        field: 'data.0.name',
+      },
+      {path: 'appApi/coach/work', valid: {code: 200, data: COACH_WEEK}, field: 'data.0.list'},
+    ],
+  },
+  {
+    page: 'coach day view',
+    prefs: COACH,
+    open: ({page}) =>
+      push(page, '/coachCourseDetailPage', {placeId: 0, dateIndex: 0, goBack: true}),
+    route: '/coachCourseDetailPage',
+    paths: [
+      {
+        path: 'appApi/coach/work',
+        valid: {code: 200, data: COACH_WEEK},
+        field: 'data.0.list',
+        success: [{testId: 'coach_course_detail_page.class.0'}],
+      },
+      {
+        path: 'appApi/coach/addWork',
+        valid: {code: 200, msg: '取消成功'},
+        dataless: true,
+        // The fixture's own week opens with an unbooked class. A deletion that went through
+        // leaves its day view under the new timetable: the newest one is on top.
+        act: async ({page}) => {
+          const dialog = page.getByTestId('coach_course_detail_page.dialog');
+          if (!(await dialog.isVisible()))
+            await page
+              .getByTestId('coach_course_detail_page.class.0.cancel')
+              .last()
+              .click({timeout: 10_000});
+          await page
+            .getByTestId('coach_course_detail_page.dialog.confirm')
+            .click({timeout: 10_000});
+        },
+        success: [{topRoute: '/coachTimetablePage'}],
       },
     ],
   },

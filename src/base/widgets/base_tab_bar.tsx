@@ -61,9 +61,9 @@ const MINE: Icons = {
   selected: require('../../../assets/tab/mine_tab_icon.png'),
 };
 
-// Home, courses and the personal tab keep their state while another tab is shown; the role
-// tab is built, and loads, again at every visit.
-const KEEP_ALIVE = [true, false, true, true];
+// Home, courses and the personal tab keep their state while another tab is shown; so does the
+// coach's timetable. The other role tabs are built, and load, again at every visit.
+const keepsAlive = (index: number, roleTab: RoleTab): boolean => index !== 1 || roleTab === 'coach';
 
 export type RoleTab = 'class' | 'coach' | 'homework';
 
@@ -183,7 +183,7 @@ export function BaseTabBar({startIndex}: {startIndex: number}) {
     <View style={styles.page} testID="base_tab_bar">
       <View style={styles.pages}>
         {pages.map((p, i) =>
-          (KEEP_ALIVE[i] ? visited.has(i) : i === currentIndex) ? (
+          (keepsAlive(i, roleTab) ? visited.has(i) : i === currentIndex) ? (
             <View
               key={i}
               testID={`base_tab_bar.page.${i}`}

@@ -5,7 +5,7 @@ import {trackReplies} from '../../../testing/replies';
 import {startFixtureService} from '../../../testing/service';
 
 // The role tab's pages count how often they are built.
-const mockBuilt = {homework: 0, class: 0};
+const mockBuilt = {homework: 0, class: 0, coach: 0};
 function mockCountingPage(kind: keyof typeof mockBuilt) {
   const {useEffect} = jest.requireActual<typeof import('react')>('react');
   const {Text} = jest.requireActual<typeof import('react-native')>('react-native');
@@ -18,6 +18,9 @@ jest.mock('@/students_page/student_homework_tab_page', () => ({
   StudentHomeworkTabPage: mockCountingPage('homework'),
 }));
 jest.mock('@/class_page/class_page', () => ({ClassPage: mockCountingPage('class')}));
+jest.mock('@/coach_page/coach_timetable_page', () => ({
+  CoachTimetablePage: mockCountingPage('coach'),
+}));
 const built = mockBuilt;
 
 const service = startFixtureService();
@@ -30,6 +33,7 @@ const mounted = (i: number) => screen.queryByTestId(`base_tab_bar.page.${i}`, hi
 beforeEach(() => {
   built.homework = 0;
   built.class = 0;
+  built.coach = 0;
 });
 
 describe('BaseTabBar pages', () => {
@@ -65,4 +69,18 @@ describe('BaseTabBar pages', () => {
       expect(screen.getByTestId('course_page.level.1.1')).toBeSelected();
     },
   );
+
+  it('a coach: the timetable is built once and stays while other tabs show', async () => {
+    await seedPrefs({token: 'T1', identity: '4', isFirstLaunch: 'false'});
+    await renderApp({name: 'BaseTabBar', params: {startIndex: 0}});
+    await repliesHandled();
+    for (const other of [0, 2, 3]) {
+      tap(1);
+      await repliesHandled();
+      tap(other);
+      await repliesHandled();
+      expect(mounted(1)).toBe(true);
+    }
+    expect(built.coach).toBe(1);
+  });
 });

@@ -78,4 +78,23 @@ describe('DropDownSelect', () => {
     expect(screen.getByTestId('t.menu')).toBeTruthy();
     expect(screen.queryByTestId('t.option.0')).toBeNull();
   });
+
+  it('renderEntry draws the box and the options; screen readers still read the label', () => {
+    render(
+      <DropDownSelect
+        testID="g"
+        items={GRADES}
+        labelOf={(g) => g.name}
+        renderEntry={(g, selected) => <Text>{`■ ${g.name}${selected ? ' ✓' : ''}`}</Text>}
+        value={GRADES[0]!}
+        accessibilityLabel="年级"
+        onChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('g')).toHaveTextContent(/■ 一年级/);
+    expect(screen.getByTestId('g').props.accessibilityLabel).toBe('年级：一年级');
+    fireEvent.press(screen.getByTestId('g'));
+    expect(screen.getByTestId('g.option.0')).toHaveTextContent('■ 一年级 ✓');
+    expect(screen.getByTestId('g.option.1')).toHaveTextContent('■ 二年级');
+  });
 });

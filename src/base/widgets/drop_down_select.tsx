@@ -1,4 +1,4 @@
-import {useRef, useState} from 'react';
+import {type ReactNode, useRef, useState} from 'react';
 import {
   Dimensions,
   Modal,
@@ -17,6 +17,11 @@ export type DropDownSelectProps<T> = {
   items: readonly T[];
   /** The text an entry is listed and shown by. */
   labelOf: (item: T) => string;
+  /**
+   * Draws an entry in place of its text, in the box and in the menu (a colour swatch beside the
+   * name, say); screen readers still read `labelOf`.
+   */
+  renderEntry?: (item: T, selected: boolean) => ReactNode;
   /** The selected entry, or null to show the placeholder. */
   value: T | null;
   placeholder?: string;
@@ -40,6 +45,7 @@ const MENU_MIN_WIDTH = 60;
 export function DropDownSelect<T>({
   items,
   labelOf,
+  renderEntry,
   value,
   placeholder = '',
   onChange,
@@ -94,9 +100,13 @@ export function DropDownSelect<T>({
         style={[styles.box, style]}
         onPress={open}
       >
-        <Text numberOfLines={1} style={[styles.text, textStyle]}>
-          {shown}
-        </Text>
+        {value !== null && renderEntry ? (
+          renderEntry(value, false)
+        ) : (
+          <Text numberOfLines={1} style={[styles.text, textStyle]}>
+            {shown}
+          </Text>
+        )}
         <Text style={styles.arrow}>▾</Text>
       </Pressable>
       <Modal visible={isOpen} transparent animationType="none" onRequestClose={close}>
@@ -123,12 +133,16 @@ export function DropDownSelect<T>({
                       onChange(item, index);
                     }}
                   >
-                    <Text
-                      numberOfLines={1}
-                      style={[styles.optionText, selected && styles.optionSelected]}
-                    >
-                      {labelOf(item)}
-                    </Text>
+                    {renderEntry ? (
+                      renderEntry(item, selected)
+                    ) : (
+                      <Text
+                        numberOfLines={1}
+                        style={[styles.optionText, selected && styles.optionSelected]}
+                      >
+                        {labelOf(item)}
+                      </Text>
+                    )}
                   </Pressable>
                 );
               })}

@@ -12,7 +12,11 @@ type Props = {
   onBack?: (() => void) | false;
   /** In place of the back arrow (a page that closes downwards), with what it does. */
   backIcon?: {glyph: ReactNode; label: string};
+  /** In place of the whole back button: another control (a refresh icon, say). */
+  leading?: ReactNode;
   right?: ReactNode;
+  /** The width of each side of the bar, for an action wider than an icon; 56 by default. */
+  sideWidth?: number;
   background?: string;
   style?: ViewStyle;
 };
@@ -23,7 +27,9 @@ export function PageScaffold({
   children,
   onBack,
   backIcon,
+  leading,
   right,
+  sideWidth,
   background = '#ffffff',
   style,
 }: Props) {
@@ -35,23 +41,26 @@ export function PageScaffold({
     <View style={[styles.page, {backgroundColor: background, paddingBottom: insets.bottom}, style]}>
       {title !== undefined && (
         <View style={[styles.bar, {paddingTop: insets.top}]}>
-          <View style={styles.side}>
-            {back !== false && (
-              <Pressable
-                testID="page_scaffold.back"
-                accessibilityRole="button"
-                accessibilityLabel={backIcon?.label ?? '返回'}
-                hitSlop={12}
-                onPress={back}
-              >
-                {backIcon ? backIcon.glyph : <Text style={styles.arrow}>‹</Text>}
-              </Pressable>
-            )}
+          <View style={[styles.side, sideWidth !== undefined && {width: sideWidth}]}>
+            {leading ??
+              (back !== false && (
+                <Pressable
+                  testID="page_scaffold.back"
+                  accessibilityRole="button"
+                  accessibilityLabel={backIcon?.label ?? '返回'}
+                  hitSlop={12}
+                  onPress={back}
+                >
+                  {backIcon ? backIcon.glyph : <Text style={styles.arrow}>‹</Text>}
+                </Pressable>
+              ))}
           </View>
           <Text numberOfLines={1} style={styles.title}>
             {title}
           </Text>
-          <View style={[styles.side, styles.right]}>{right}</View>
+          <View style={[styles.side, styles.right, sideWidth !== undefined && {width: sideWidth}]}>
+            {right}
+          </View>
         </View>
       )}
       <View style={styles.body}>{children}</View>

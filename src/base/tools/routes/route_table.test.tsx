@@ -61,6 +61,8 @@ describe('route table', () => {
     '/myClassPage': {testId: 'my_class_page.card'},
     '/bindClass': {testId: 'bind_class_page.confirm'},
     '/shareClassPage': {testId: 'share_class_page.error'},
+    '/coachTimetablePage': {testId: 'coach_timetable_page.venue_filter'},
+    '/coachCourseDetailPage': {testId: 'coach_course_detail_page.loading'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
