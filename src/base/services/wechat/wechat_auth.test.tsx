@@ -114,4 +114,26 @@ describe('useWeChatResponses', () => {
     expect(got).toEqual([{kind: 'share', errCode: 0}]);
     expect(services.weChat.subscriberCount).toBe(0);
   });
+
+  it('drops an auth response equal to the one just before it, and only that', () => {
+    const services = createStandInServices();
+    const got: WeChatResponse[] = [];
+    render(
+      <AppServicesProvider services={services}>
+        <Listener onResponse={(r) => got.push(r)} />
+      </AppServicesProvider>,
+    );
+    const auth = {kind: 'auth', errCode: 0, code: 'A', state: 's', country: 'CN', lang: 'zh_CN'};
+    const sent: WeChatResponse[] = [
+      auth as WeChatResponse,
+      {...auth} as WeChatResponse, // dropped: equal to the one before
+      {...auth, lang: 'en'} as WeChatResponse,
+      {kind: 'share', errCode: 0},
+      auth as WeChatResponse, // a share came between: delivered
+      {...auth, code: 'B'} as WeChatResponse,
+      {kind: 'share', errCode: 0}, // equal shares both arrive
+    ];
+    for (const r of sent) services.weChat.emit(r);
+    expect(got).toEqual([sent[0], sent[2], sent[3], sent[4], sent[5], sent[6]]);
+  });
 });
