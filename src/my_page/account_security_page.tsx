@@ -19,10 +19,10 @@ import {useInFlight} from '@/base/tools/use_in_flight';
 import {useLoad} from '@/base/tools/use_load';
 import {LoadView} from '@/base/widgets/load_view';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
+import {ConfirmDialog} from '@/class_page/widget/confirm_dialog';
 
 import {getUserInfo, type UserInfoData} from './model/user_info_model';
 import {toast} from './widget/account_form';
-import {QuestionDialog} from './widget/question_dialog';
 
 /**
  * The account's credentials: password, phone, WeChat binding and closing, each row from the
@@ -98,9 +98,11 @@ export function AccountSecurityPage() {
         )}
       </LoadView>
       {confirming && (
-        <QuestionDialog
+        <ConfirmDialog
           testID="account_security_page.unbind_dialog"
-          question="确定要解除绑定？"
+          title={null}
+          message="确定要解除绑定？"
+          dismissible
           onCancel={() => setConfirming(false)}
           onConfirm={_unBind}
         />

@@ -10,6 +10,7 @@ import {useCountDownTimeModel} from '@/login_register_page/count_down_time_model
 import {CountDownLabel, tapCodeLabel} from '@/login_register_page/widget/count_down_label';
 import {InputRow, PhoneField} from '@/login_register_page/widget/input_row';
 import {PageTitle} from '@/login_register_page/widget/page_title';
+import {sendCodeOfType} from '@/login_register_page/widget/send_code';
 
 import {AccountForm, notSent, SubmitButton, toast} from './widget/account_form';
 
@@ -40,14 +41,7 @@ export function BindPhonePage() {
     if (reply.code !== 200) return notSent(reply.msg);
     // Only the number 0 means free: a "0" text, a null or anything else reads as taken.
     if (reply.data !== 0) return notSent('该手机已经被绑定');
-    return _sendCode(number);
-  }
-
-  async function _sendCode(number: string): Promise<boolean> {
-    const reply = await postEnvelope('appApi/sendCode', {phone: number, type: 2});
-    if (!reply) return notSent(NO_REPLY_TEXT);
-    toast(reply.code === 200 ? '验证码已发送' : reply.msg);
-    return reply.code === 200;
+    return sendCodeOfType(number, 2);
   }
 
   function onBindTap() {

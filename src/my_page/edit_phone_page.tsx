@@ -11,8 +11,9 @@ import {useCountDownTimeModel} from '@/login_register_page/count_down_time_model
 import {CountDownLabel, tapCodeLabel} from '@/login_register_page/widget/count_down_label';
 import {InputRow, PhoneField} from '@/login_register_page/widget/input_row';
 import {PageTitle} from '@/login_register_page/widget/page_title';
+import {sendCodeOfType} from '@/login_register_page/widget/send_code';
 
-import {AccountForm, notSent, SubmitButton, toast} from './widget/account_form';
+import {AccountForm, SubmitButton, toast} from './widget/account_form';
 
 /** A legal number that is not the bound one: proof of it would not prove the account's. */
 const isOtherNumber = (typed: string, bound: string) => {
@@ -49,16 +50,9 @@ export function EditPhonePage({phone: boundPhone}: DirectArgs['EditPhonePage']) 
   const countDown = useCountDownTimeModel();
   const inFlight = useInFlight();
 
-  async function _sendCode(number: string): Promise<boolean> {
-    const reply = await postEnvelope('appApi/sendCode', {phone: number, type: 1});
-    if (!reply) return notSent(NO_REPLY_TEXT);
-    toast(reply.code === 200 ? '验证码已发送' : reply.msg);
-    return reply.code === 200;
-  }
-
   function onCodeTap() {
     if (!countDown.isRunning && isOtherNumber(phone, boundPhone)) return toast('手机号输入有误');
-    tapCodeLabel(countDown, phone, _sendCode);
+    tapCodeLabel(countDown, phone, (number) => sendCodeOfType(number, 1));
   }
 
   function onNextTap() {
