@@ -132,8 +132,11 @@ describe('useWeChatResponses', () => {
       auth as WeChatResponse, // a share came between: delivered
       {...auth, code: 'B'} as WeChatResponse,
       {kind: 'share', errCode: 0}, // equal shares both arrive
+      {kind: 'auth', errCode: -2, state: 's'},
+      {kind: 'auth', errCode: -4, state: 's'}, // a refusal after a cancel is another answer
+      {kind: 'auth', errCode: -4, state: 's'}, // dropped
     ];
     for (const r of sent) services.weChat.emit(r);
-    expect(got).toEqual([sent[0], sent[2], sent[3], sent[4], sent[5], sent[6]]);
+    expect(got).toEqual([sent[0], ...sent.slice(2, 9)]);
   });
 });

@@ -65,7 +65,8 @@ export function isOwnAuthResponse(
 
 /**
  * Whether `response` is an auth response equal to the one just before it on the stream (the
- * same code, country, language and state): WeChat may deliver one authorisation twice.
+ * same outcome, code, country, language and state): WeChat may deliver one authorisation
+ * twice. A refusal after a cancel of the same request is a new response.
  */
 export function isRepeatedAuth(
   before: WeChatResponse | undefined,
@@ -74,6 +75,7 @@ export function isRepeatedAuth(
   return (
     before?.kind === 'auth' &&
     response.kind === 'auth' &&
+    before.errCode === response.errCode &&
     before.code === response.code &&
     before.country === response.country &&
     before.lang === response.lang &&
