@@ -7,7 +7,7 @@ import {GAME_ARGS} from '../create_game_support';
 import {BEGIN_ARGS} from '../live_list_support';
 import {PUSH_ARGS} from '../live_start_push_support';
 import {hook} from './fixture';
-import {type Session, type SweepPath, type SweepRow, topRoute} from './sweep';
+import {BAD_KINDS, type Session, type SweepPath, type SweepRow, topRoute} from './sweep';
 import {expect} from './test';
 
 // A token of the fixture's pupil account: the start's token refresh keeps the sign-in.
@@ -95,6 +95,12 @@ async function fill(page: Page, fields: Record<string, string>, agreement?: stri
     await page.getByTestId(`${testId}.input`).fill(value);
   if (agreement) await page.getByTestId(`${agreement}.check`).click();
 }
+
+/**
+ * The bad kinds of a dataless path whose success leaves the page: a 200 with odd "data" is that
+ * success, which would leave the row's page for good.
+ */
+const LEAVING_KINDS = BAD_KINDS.filter((k) => k !== 'data-null' && k !== 'data-mistyped');
 
 const codeLabel = (prefix: string, success?: string): SweepPath => ({
   path: 'appApi/sendCode',
@@ -1000,6 +1006,161 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
             .click({timeout: 10_000});
         },
         success: [{topRoute: '/coachTimetablePage'}],
+      },
+    ],
+  },
+  {
+    page: 'phone binding page',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await push(page, 'BindPhonePage');
+      await fill(page, {'bind_phone_page.phone': '13900139000', 'bind_phone_page.code': '123456'});
+    },
+    route: 'BindPhonePage',
+    paths: [
+      {
+        path: 'appApi/phoneCheck',
+        valid: {code: 200, msg: 'ok', data: 0},
+        field: 'data',
+        before: countDownOver,
+        act: tap('bind_phone_page.code.label'),
+        success: [{request: 'appApi/sendCode'}],
+      },
+      codeLabel('bind_phone_page', '验证码已发送'),
+      {
+        path: 'appApi/bind',
+        dataless: true,
+        act: tap('bind_phone_page.submit.button'),
+        kinds: LEAVING_KINDS,
+        success: [{text: '绑定成功!'}, {topRoute: 'BaseTabBar'}],
+      },
+    ],
+  },
+  {
+    page: 'phone change page',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await push(page, 'EditPhonePage', {phone: '13800138000'});
+      await fill(page, {'edit_phone_page.phone': '13800138000', 'edit_phone_page.code': '123456'});
+    },
+    route: 'EditPhonePage',
+    paths: [
+      codeLabel('edit_phone_page', '验证码已发送'),
+      {
+        path: 'appApi/login',
+        dataless: true,
+        act: tap('edit_phone_page.submit.button'),
+        kinds: LEAVING_KINDS,
+        success: [{topRoute: 'BindPhonePage'}],
+      },
+    ],
+  },
+  {
+    page: 'password page',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await push(page, 'ModifyPasswordPage', {havePass: false});
+      await fill(page, {
+        'modify_password_page.new': 'abc999',
+        'modify_password_page.confirm': 'abc999',
+      });
+    },
+    route: 'ModifyPasswordPage',
+    paths: [
+      {
+        path: 'appApi/modify',
+        dataless: true,
+        act: tap('modify_password_page.submit.button'),
+        kinds: LEAVING_KINDS,
+        success: [{text: '修改成功，请重新登录!'}, {topRoute: 'NewLoginPage'}],
+      },
+    ],
+  },
+  {
+    page: 'closing identity check',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await push(page, 'CloseAccountPage');
+      await fill(page, {'close_account_page.code': '123456'});
+    },
+    route: 'CloseAccountPage',
+    paths: [
+      {
+        path: 'appApi/getUserInfo',
+        field: 'data.phone',
+        success: [{testId: 'close_account_page.phone', text: '138****8000'}],
+      },
+      {
+        path: 'appApi/sendCancelCode',
+        dataless: true,
+        before: countDownOver,
+        act: tap('close_account_page.code.label'),
+        success: [{text: '验证码已发送'}],
+      },
+      {
+        path: '//appApi/checkUser',
+        dataless: true,
+        act: tap('close_account_page.submit.button'),
+        kinds: LEAVING_KINDS,
+        success: [{topRoute: 'CloseRulePage'}],
+      },
+    ],
+  },
+  {
+    page: 'closing rules',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, 'CloseRulePage'),
+    route: 'CloseRulePage',
+    paths: [
+      {
+        path: 'appApi/cancel',
+        dataless: true,
+        act: tap('close_rule_page.apply.button'),
+        kinds: LEAVING_KINDS,
+        success: [{text: '注销已完成'}, {topRoute: 'CloseSuccessPage'}],
+      },
+    ],
+  },
+  {
+    page: 'account security page',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, 'AccountSecurityPage'),
+    route: 'AccountSecurityPage',
+    paths: [
+      {
+        path: 'appApi/getUserInfo',
+        field: 'data.wx',
+        success: [{testId: 'account_security_page.close'}],
+      },
+      {
+        path: 'appApi/modifyOuth',
+        dataless: true,
+        act: async ({page}) => {
+          await page.getByTestId('account_security_page.wechat.bind').click({timeout: 10_000});
+          await hook(page, 'weChat.emitAuth', 0, 'abc');
+        },
+        kinds: LEAVING_KINDS,
+        success: [{text: '修改成功'}, {topRoute: 'BaseTabBar'}],
+      },
+    ],
+  },
+  {
+    page: 'account security unbinding',
+    prefs: TEACHER,
+    open: ({page}) => push(page, 'AccountSecurityPage'),
+    route: 'AccountSecurityPage',
+    paths: [
+      {
+        path: 'appApi/modifyOuth',
+        dataless: true,
+        act: async ({page}) => {
+          const dialog = page.getByTestId('account_security_page.unbind_dialog');
+          if (!(await dialog.isVisible()))
+            await page.getByTestId('account_security_page.wechat.unbind').click({timeout: 10_000});
+          await page.getByTestId('account_security_page.unbind_dialog.confirm').click();
+        },
+        kinds: LEAVING_KINDS,
+        success: [{text: '解绑成功'}, {topRoute: 'NewLoginPage'}],
       },
     ],
   },

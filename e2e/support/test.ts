@@ -12,11 +12,35 @@ const {createFixtureService} = require('../../fixtures/service/server') as {
 /** Tokens a test stored or the service issued; none may ever reach the debug log. */
 export const TOKEN_PATTERN = /"token":"(?!\*\*\*)[^"]+"/;
 
+/** An account's phone or password digest, which the log names only as "***". */
+export const CREDENTIAL_PATTERN = /"(phone|pass|new_pass)":"(?!\*\*\*")[^"]+"/;
+
+/** A "code" below a logged reply's envelope (a text-message or WeChat code) not written "***". */
+function nestedCodeIn(line: string): boolean {
+  const at = line.indexOf('请求数据:');
+  if (at < 0) return false;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(line.slice(at + '请求数据:'.length));
+  } catch {
+    return false;
+  }
+  const walk = (value: unknown, depth: number): boolean => {
+    if (value === null || typeof value !== 'object') return false;
+    return Object.entries(value).some(
+      ([k, v]) =>
+        (k === 'code' && depth > 0 && v !== '***' && v !== '' && v !== null) || walk(v, depth + 1),
+    );
+  };
+  return walk(reply, 0);
+}
+
 /**
  * Each worker runs its own fixture service (the web build and the service paths on one origin)
  * on its own port, with its own request record, so workers never see each other's requests.
  * Every journey starts from a clean service. The app's console is collected, and after each
- * test no line may hold the stored token or any token value.
+ * test no line may hold the stored token, any token value, a phone number, a password digest
+ * or a code inside a reply.
  */
 export const test = base.extend<
   {fixture: Fixture; consoleLines: string[]; noTokenInLog: void},
@@ -52,6 +76,9 @@ export const test = base.extend<
       const log = consoleLines.join('\n');
       if (stored && log.includes(stored)) throw new Error('the stored token reached the debug log');
       if (TOKEN_PATTERN.test(log)) throw new Error('a token value reached the debug log');
+      if (CREDENTIAL_PATTERN.test(log))
+        throw new Error('a phone or password reached the debug log');
+      if (consoleLines.some(nestedCodeIn)) throw new Error('a code reached the debug log');
     },
     {auto: true},
   ],

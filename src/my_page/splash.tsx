@@ -145,7 +145,7 @@ export function Splash() {
 
 // The system back and the browser's Back (a history entry brought back); a flow that clears
 // the stack still may.
-const isBack = (action: {type: string; payload?: unknown}) =>
+export const isBack = (action: {type: string; payload?: unknown}) =>
   ['GO_BACK', 'POP', 'POP_TO_TOP'].includes(action.type) || isHistoryRestore(action);
 
 /** The consent dialog's route: modal, a tap outside leaves it open, back is ignored. */

@@ -54,6 +54,17 @@ describe('redactSecrets', () => {
       {password_hint: 'h', addressDetail: 'd', passed: true},
     ],
     ['a bare text is not a key', 'rtmp://a', 'rtmp://a'],
+    [
+      'an account’s credentials below the envelope',
+      {code: 200, data: {phone: '13800138000', code: 'wx', new_pass: 'd', key: 'k', prefix: 'p'}},
+      {code: 200, data: {phone: '***', code: '***', new_pass: '***', key: '***', prefix: '***'}},
+    ],
+    [
+      'the envelope’s own code stays, its phone does not',
+      {code: '200', phone: '13800138000'},
+      {code: '200', phone: '***'},
+    ],
+    ['a code inside a list', [{code: '123456'}], [{code: '***'}]],
   ])('%s', (_, value, redacted) => expect(redactSecrets(value)).toEqual(redacted));
 
   it('a reply text is redacted when it is JSON and kept as received otherwise', () => {

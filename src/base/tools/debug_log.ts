@@ -1,7 +1,8 @@
 // The one place that writes to the console. Development builds only, and never a secret:
-// any key named like "token", the signed fields of a payment order, and live room passwords and
-// stream addresses are written as "***" at any depth. A secret logged on its own is never
-// passed here: the caller writes its label only.
+// any key named like "token", the signed fields of a payment order, live room passwords and
+// stream addresses, and an account's credentials (phone, codes, password digests, upload keys)
+// are written as "***" at any depth. A secret logged on its own is never passed here: the
+// caller writes its label only.
 
 const SECRET_KEY = /token/i;
 /** A payment order's signed values: WeChat Pay's fields and Alipay's order text ("url"). */
@@ -17,15 +18,23 @@ const PAY_ORDER_KEYS = new Set([
 /** Live room passwords and stream addresses. */
 const LIVE_KEYS = /^(pass|pwd|address|pushAddress|playUrl)$/i;
 
-const isSecretKey = (key: string) =>
-  SECRET_KEY.test(key) || PAY_ORDER_KEYS.has(key) || LIVE_KEYS.test(key);
+/** An account's credentials: a phone number, a text-message or WeChat code, password digests, an upload's key. */
+const ACCOUNT_KEYS = new Set(['code', 'phone', 'pass', 'new_pass', 'key', 'prefix']);
 
-export function redactSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactSecrets);
+const isSecretKey = (key: string, depth: number) =>
+  SECRET_KEY.test(key) ||
+  PAY_ORDER_KEYS.has(key) ||
+  LIVE_KEYS.test(key) ||
+  // The reply envelope's own "code" (its outcome) stays readable; any deeper one is a secret.
+  (ACCOUNT_KEYS.has(key) && !(key === 'code' && depth === 0));
+
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (Array.isArray(value)) return value.map((v) => redactSecrets(v, depth + 1));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = isSecretKey(k) && v !== null && v !== '' ? '***' : redactSecrets(v);
+      out[k] =
+        isSecretKey(k, depth) && v !== null && v !== '' ? '***' : redactSecrets(v, depth + 1);
     }
     return out;
   }

@@ -2,6 +2,7 @@ import {multipartBody, type Params} from '@/base/network/form_body';
 import {NetWorkUtil} from '@/base/network/net_work_util';
 import {type PrefKey, SharedPrefs} from '@/base/services/shared_prefs';
 import {setDebugLogOn} from '@/base/tools/debug_log';
+import type {DirectName} from '@/base/tools/routes/direct_args';
 import {Nav} from '@/base/tools/routes/navigation';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {registerTestHook} from '@/base/tools/test_hooks';
@@ -11,8 +12,12 @@ export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   registerTestHook('prefs.getString', (key: PrefKey) => SharedPrefs.getString(key));
   registerTestHook('prefs.setString', (key: PrefKey, v: string) => SharedPrefs.setString(key, v));
-  registerTestHook('pushNamed', (name: string, args?: object) =>
-    Nav.pushNamed(undefined, name, args),
+  /** A route of the table by name, or a page built directly by its name. */
+  registerTestHook(
+    'pushNamed',
+    (name: string, args?: object) =>
+      Nav.pushNamed(undefined, name, args) ||
+      Nav.push(undefined, name as DirectName, args as never),
   );
   /** Go-back as Android's back button sends it; false when there is nothing to go back to. */
   registerTestHook('back', () => {

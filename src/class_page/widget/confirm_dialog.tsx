@@ -5,6 +5,8 @@ import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 export type ConfirmDialogProps = {
   testID: string;
+  /** "提示" unless given; null shows the question alone. */
+  title?: string | null;
   message: string;
   /** A tap outside closes it too. */
   dismissible: boolean;
@@ -13,7 +15,7 @@ export type ConfirmDialogProps = {
 };
 
 /**
- * "提示", a question and "取消" / "确定" side by side. "确定" runs its action with the dialog
+ * "提示" (or another title, or none), a question and "取消" / "确定" side by side. "确定" runs its action with the dialog
  * still open; the page closes it when the action says so. Test ids: `<testID>`,
  * `<testID>.cancel`, `<testID>.confirm`, `<testID>.outside`.
  */
@@ -34,7 +36,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           style={styles.box}
           onPress={() => undefined}
         >
-          <Text style={styles.title}>提示</Text>
+          {props.title !== null && <Text style={styles.title}>{props.title ?? '提示'}</Text>}
           <Text testID={`${testID}.message`} style={styles.message}>
             {props.message}
           </Text>

@@ -53,8 +53,17 @@ export function tapCodeLabel(
     BottomToast.showToast('手机号输入有误', TOAST_SIZE);
     return;
   }
+  startCodeCountDown(model, () => sendCode(phone));
+}
+
+/**
+ * Starts the count-down before the code is requested; a request the service did not take ends
+ * it, so the user can ask again at once. For a label that needs no phone number of its own.
+ */
+export function startCodeCountDown(model: CountDownTimeModel, send: () => Promise<boolean>): void {
+  if (model.isRunning) return;
   model.startCountDown();
-  void sendCode(phone).then((sent) => sent || model.endCountDown());
+  void send().then((sent) => sent || model.endCountDown());
 }
 
 const useStyles = adaptedStyles(() => ({

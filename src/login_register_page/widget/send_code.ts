@@ -4,10 +4,10 @@ import {BottomToast} from '@/base/widgets/bottom_toast';
 import {TOAST_SIZE} from './sign_in_reply';
 
 /**
- * Sends a code of `type` and toasts the outcome (registration 3, password reset 4); true when
- * the service took the request.
+ * Sends a code of `type` and toasts the outcome (sign-in 1, phone binding 2, registration 3,
+ * password reset 4); true when the service took the request.
  */
-export async function sendCodeOfType(phone: string, type: 3 | 4): Promise<boolean> {
+export async function sendCodeOfType(phone: string, type: 1 | 2 | 3 | 4): Promise<boolean> {
   const reply = await postEnvelope('appApi/sendCode', {phone, type});
   if (!reply) {
     BottomToast.showToast(NO_REPLY_TEXT, TOAST_SIZE);

@@ -114,4 +114,29 @@ describe('useWeChatResponses', () => {
     expect(got).toEqual([{kind: 'share', errCode: 0}]);
     expect(services.weChat.subscriberCount).toBe(0);
   });
+
+  it('drops an auth response equal to the one just before it, and only that', () => {
+    const services = createStandInServices();
+    const got: WeChatResponse[] = [];
+    render(
+      <AppServicesProvider services={services}>
+        <Listener onResponse={(r) => got.push(r)} />
+      </AppServicesProvider>,
+    );
+    const auth = {kind: 'auth', errCode: 0, code: 'A', state: 's', country: 'CN', lang: 'zh_CN'};
+    const sent: WeChatResponse[] = [
+      auth as WeChatResponse,
+      {...auth} as WeChatResponse, // dropped: equal to the one before
+      {...auth, lang: 'en'} as WeChatResponse,
+      {kind: 'share', errCode: 0},
+      auth as WeChatResponse, // a share came between: delivered
+      {...auth, code: 'B'} as WeChatResponse,
+      {kind: 'share', errCode: 0}, // equal shares both arrive
+      {kind: 'auth', errCode: -2, state: 's'},
+      {kind: 'auth', errCode: -4, state: 's'}, // a refusal after a cancel is another answer
+      {kind: 'auth', errCode: -4, state: 's'}, // dropped
+    ];
+    for (const r of sent) services.weChat.emit(r);
+    expect(got).toEqual([sent[0], ...sent.slice(2, 9)]);
+  });
 });

@@ -4,7 +4,7 @@ import {Platform} from 'react-native';
 import {useAppServices} from '@/base/services/app_services';
 import {Config} from '@/config';
 
-import type {WeChatListener, WeChatService} from './wechat_service';
+import type {WeChatListener, WeChatResponse, WeChatService} from './wechat_service';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 
@@ -64,8 +64,29 @@ export function isOwnAuthResponse(
 }
 
 /**
- * Subscribes to the app-wide WeChat response stream while the calling screen is mounted. The
- * latest listener is always the one called, without resubscribing on every render.
+ * Whether `response` is an auth response equal to the one just before it on the stream (the
+ * same outcome, code, country, language and state): WeChat may deliver one authorisation
+ * twice. A refusal after a cancel of the same request is a new response.
+ */
+export function isRepeatedAuth(
+  before: WeChatResponse | undefined,
+  response: WeChatResponse,
+): boolean {
+  return (
+    before?.kind === 'auth' &&
+    response.kind === 'auth' &&
+    before.errCode === response.errCode &&
+    before.code === response.code &&
+    before.country === response.country &&
+    before.lang === response.lang &&
+    before.state === response.state
+  );
+}
+
+/**
+ * Subscribes to the app-wide WeChat response stream while the calling screen is mounted; an
+ * auth response equal to the one before it is not delivered again. The latest listener is
+ * always the one called, without resubscribing on every render.
  */
 export function useWeChatResponses(listener: WeChatListener): void {
   const {weChat} = useAppServices();
@@ -73,5 +94,12 @@ export function useWeChatResponses(listener: WeChatListener): void {
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => weChat.subscribe((response) => latest.current(response)), [weChat]);
+  useEffect(() => {
+    let before: WeChatResponse | undefined;
+    return weChat.subscribe((response) => {
+      const repeated = isRepeatedAuth(before, response);
+      before = response;
+      if (!repeated) latest.current(response);
+    });
+  }, [weChat]);
 }

@@ -3,7 +3,15 @@
 
 /** One response of the SDK. errCode: 0 done, -2 cancelled by the user, -4 denied. */
 export type WeChatResponse =
-  | {kind: 'auth'; errCode: number; code?: string; state?: string}
+  | {
+      kind: 'auth';
+      errCode: number;
+      code?: string;
+      state?: string;
+      /** The user's country and language, as WeChat reports them with the code. */
+      country?: string;
+      lang?: string;
+    }
   | {kind: 'pay'; errCode: number; extData?: string}
   | {kind: 'share'; errCode: number};
 

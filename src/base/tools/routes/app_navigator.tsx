@@ -64,6 +64,12 @@ const directPages = {
   WebViewPage: direct<'WebViewPage'>(directPageTable.WebViewPage),
   SearchResult: direct<'SearchResult'>(directPageTable.SearchResult),
   BindPhonePage: direct<'BindPhonePage'>(directPageTable.BindPhonePage),
+  AccountSecurityPage: direct<'AccountSecurityPage'>(directPageTable.AccountSecurityPage),
+  ModifyPasswordPage: direct<'ModifyPasswordPage'>(directPageTable.ModifyPasswordPage),
+  EditPhonePage: direct<'EditPhonePage'>(directPageTable.EditPhonePage),
+  CloseAccountPage: direct<'CloseAccountPage'>(directPageTable.CloseAccountPage),
+  CloseRulePage: direct<'CloseRulePage'>(directPageTable.CloseRulePage),
+  CloseSuccessPage: direct<'CloseSuccessPage'>(directPageTable.CloseSuccessPage),
 } satisfies Record<Exclude<DirectName, 'ConsentDialog' | 'LoadingDialogBox'>, ComponentType<never>>;
 
 const transparentRoute: StackNavigationOptions = {

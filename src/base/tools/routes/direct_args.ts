@@ -1,7 +1,8 @@
 // Pages built directly (not by route name). Plain names, so they can't pass for table routes.
 export type DirectArgs = {
   BaseTabBar: {startIndex: number};
-  NewLoginPage: {exitOnBack: boolean};
+  /** `standardTransition`: opened with the platform's transition instead of the slide-in. */
+  NewLoginPage: {exitOnBack: boolean; standardTransition?: boolean};
   /** `standardTransition`: the re-sign-in rule opens it with the platform transition. */
   LoginPage: {exitOnBack: boolean; standardTransition?: boolean};
   LoginPassPage: undefined;
@@ -11,6 +12,14 @@ export type DirectArgs = {
   WebViewPage: {url: string; title: string; standardTransition?: boolean};
   SearchResult: {query: string};
   BindPhonePage: undefined;
+  AccountSecurityPage: undefined;
+  /** `havePass`: the account already has a password (the user record's "have_pass"). */
+  ModifyPasswordPage: {havePass: boolean};
+  /** `phone`: the bound number, the only one the change may be proven with. */
+  EditPhonePage: {phone: string};
+  CloseAccountPage: undefined;
+  CloseRulePage: undefined;
+  CloseSuccessPage: undefined;
   /** The first screen of every start. */
   Splash: undefined;
   /** The splash's consent dialog, a transparent route over it. */

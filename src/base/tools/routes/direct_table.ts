@@ -33,6 +33,24 @@ export const directPageTable = {
   BindPhonePage: lazyPage<object>(() =>
     import('@/my_page/bind_phone_page').then((m) => m.BindPhonePage),
   ),
+  AccountSecurityPage: lazyPage<object>(() =>
+    import('@/my_page/account_security_page').then((m) => m.AccountSecurityPage),
+  ),
+  ModifyPasswordPage: lazyPage<Props<'ModifyPasswordPage'>>(() =>
+    import('@/my_page/modify_password_page').then((m) => m.ModifyPasswordPage),
+  ),
+  EditPhonePage: lazyPage<Props<'EditPhonePage'>>(() =>
+    import('@/my_page/edit_phone_page').then((m) => m.EditPhonePage),
+  ),
+  CloseAccountPage: lazyPage<object>(() =>
+    import('@/my_page/close_account_page').then((m) => m.CloseAccountPage),
+  ),
+  CloseRulePage: lazyPage<object>(() =>
+    import('@/my_page/close_rule_page').then((m) => m.CloseRulePage),
+  ),
+  CloseSuccessPage: lazyPage<object>(() =>
+    import('@/my_page/close_success_page').then((m) => m.CloseSuccessPage),
+  ),
 } satisfies {
   [K in Exclude<keyof DirectArgs, 'Splash' | 'ConsentDialog' | 'LoadingDialogBox'>]: LazyPage<
     Props<K>
