@@ -206,7 +206,8 @@ describe('MakeCoursePurchasePage', () => {
     ['no reply', {drop: true}],
     ['a body that is not JSON', {status: 200, body: '<html></html>', contentType: 'text/html'}],
   ])('%s: the indicator, then 请重新加载 without a retry or a toast', async (_, reply) => {
-    service.setReply(COURSE, {...reply, delayMs: 50});
+    // Long enough that a loaded machine still sees the indicator before the reply.
+    service.setReply(COURSE, {...reply, delayMs: 1000});
     await renderApp({name: '/testPage'});
     await act(async () => {
       navigatorKey.dispatch({
