@@ -5,8 +5,8 @@ import {expect} from './support/test';
 
 const ID = 'watchhis_page';
 
-export const PUPIL = {token: 'tk-13800138000-0', identity: '3'};
-export const TEACHER = {token: 'tk-13800138001-0', identity: '2'};
+export const PUPIL = {token: 'tk-13800138000-0', identity: '3', isFirstLaunch: 'false'};
+export const TEACHER = {token: 'tk-13800138001-0', identity: '2', isFirstLaunch: 'false'};
 
 /** The watch history page's parts, by their test ids. */
 export const history = (page: Page) => ({
