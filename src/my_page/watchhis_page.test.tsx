@@ -202,6 +202,26 @@ describe('WatchHisPage', () => {
     expect(text('delete.text')).toBe('删除(2)');
   });
 
+  it('a delete answered after the page was left closes nothing beneath it', async () => {
+    await seedPrefs({isFirstLaunch: 'false', token: PUPIL});
+    service.setReply('appApi/history', THREE);
+    await renderApp({name: '/testPage'});
+    await act(async () => {
+      Nav.push(undefined, '/searchPage');
+      Nav.push(undefined, 'WatchHisPage');
+    });
+    await repliesHandled();
+    press('manage');
+    press('row.0.mark');
+    service.setReply('appApi/delHistory', {code: 200, msg: 'success', delayMs: 100});
+    press('delete');
+    await act(async () => navigatorKey.goBack());
+    await repliesHandled();
+    expect(deletes()).toHaveLength(1);
+    expect(BottomToast.current()).toBe('删除成功!');
+    expect(routeNames()).toEqual(['/testPage', '/searchPage']);
+  });
+
   it('a delete without a reply says so and keeps the selection', async () => {
     await openPage({}, THREE);
     press('manage');

@@ -16,6 +16,7 @@ import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {useLoad} from '@/base/tools/use_load';
+import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {NetImage} from '@/base/widgets/net_image';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -91,6 +92,8 @@ export function WatchHisPage() {
   const [editing, setEditing] = useState(false);
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
   const deleting = useInFlight();
+  // A delete answered after the page was left must not close the page beneath.
+  const deleteRequest = useNewestRequest();
 
   const rows = history.status === 'done' ? (history.value ?? []) : [];
   const rowIds = rows.map((r) => r.id);
@@ -107,12 +110,13 @@ export function WatchHisPage() {
         BottomToast.showToast('请选择要删除的视频', 6.5);
         return;
       }
+      const isCurrent = deleteRequest.begin();
       const envelope = await postEnvelope('appApi/delHistory', {id: [...selection.ids]});
       if (!envelope) {
         BottomToast.showToast(NO_REPLY_TEXT, 6.5);
       } else if (isOk(envelope)) {
         BottomToast.showToast('删除成功!', 6.5);
-        if (navigation.canGoBack()) navigation.goBack();
+        if (isCurrent() && navigation.canGoBack()) navigation.goBack();
       } else {
         BottomToast.showToast(envelope.msg, 6.5);
       }
@@ -158,7 +162,7 @@ export function WatchHisPage() {
               )}
               <Pressable
                 testID={`watchhis_page.row.${index}`}
-                style={styles.rowBody}
+                style={[styles.rowBody, !editing && styles.rowStart]}
                 onPress={() => open(item)}
               >
                 <NetImage
@@ -242,15 +246,18 @@ const useStyles = adaptedStyles(() => ({
   emptyImage: {width: S.width(80), height: S.width(60)},
   emptyText: {marginTop: S.height(8), fontSize: S.size(7), color: '#999999'},
   list: {flex: 1},
-  row: {
+  row: {flexDirection: 'row', alignItems: 'center'},
+  // The row's whole width but the circle opens the video.
+  markBox: {paddingLeft: S.width(8), paddingRight: S.width(6)},
+  mark: {width: S.width(10), height: S.width(10)},
+  rowBody: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: S.width(8),
+    paddingRight: S.width(8),
     paddingVertical: S.height(6),
   },
-  markBox: {marginRight: S.width(6)},
-  mark: {width: S.width(10), height: S.width(10)},
-  rowBody: {flex: 1, flexDirection: 'row', alignItems: 'center'},
+  rowStart: {paddingLeft: S.width(8)},
   cover: {width: S.width(66.5), height: S.width(38.5)},
   texts: {flex: 1, marginLeft: S.width(6), justifyContent: 'center'},
   title: {fontSize: S.size(7), fontWeight: 'bold', color: '#333333'},
