@@ -1164,4 +1164,27 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
       },
     ],
   },
+  {
+    page: 'watch history',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, 'WatchHisPage'),
+    route: 'WatchHisPage',
+    paths: [
+      // A record that is no object fails the whole reading: the placeholder.
+      {path: 'appApi/history', field: 'data.0', success: [{testId: 'watchhis_page.row.0'}]},
+      {
+        path: 'appApi/delHistory',
+        dataless: true,
+        act: async ({page}) => {
+          if (!(await page.getByTestId('watchhis_page.bar').isVisible()))
+            await page.getByTestId('watchhis_page.manage').click({timeout: 10_000});
+          const off = page.getByTestId('watchhis_page.row.0.mark.off');
+          if (await off.isVisible()) await off.click();
+          await page.getByTestId('watchhis_page.delete').click();
+        },
+        kinds: LEAVING_KINDS,
+        success: [{text: '删除成功!'}, {topRoute: 'BaseTabBar'}],
+      },
+    ],
+  },
 ];

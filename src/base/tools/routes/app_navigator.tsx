@@ -70,6 +70,7 @@ const directPages = {
   CloseAccountPage: direct<'CloseAccountPage'>(directPageTable.CloseAccountPage),
   CloseRulePage: direct<'CloseRulePage'>(directPageTable.CloseRulePage),
   CloseSuccessPage: direct<'CloseSuccessPage'>(directPageTable.CloseSuccessPage),
+  WatchHisPage: direct<'WatchHisPage'>(directPageTable.WatchHisPage),
 } satisfies Record<Exclude<DirectName, 'ConsentDialog' | 'LoadingDialogBox'>, ComponentType<never>>;
 
 const transparentRoute: StackNavigationOptions = {

@@ -20,6 +20,7 @@ export type DirectArgs = {
   CloseAccountPage: undefined;
   CloseRulePage: undefined;
   CloseSuccessPage: undefined;
+  WatchHisPage: undefined;
   /** The first screen of every start. */
   Splash: undefined;
   /** The splash's consent dialog, a transparent route over it. */

@@ -51,6 +51,9 @@ export const directPageTable = {
   CloseSuccessPage: lazyPage<object>(() =>
     import('@/my_page/close_success_page').then((m) => m.CloseSuccessPage),
   ),
+  WatchHisPage: lazyPage<object>(() =>
+    import('@/my_page/watchhis_page').then((m) => m.WatchHisPage),
+  ),
 } satisfies {
   [K in Exclude<keyof DirectArgs, 'Splash' | 'ConsentDialog' | 'LoadingDialogBox'>]: LazyPage<
     Props<K>

@@ -83,6 +83,7 @@ const DIRECT_NAMES: Record<DirectName, true> = {
   CloseAccountPage: true,
   CloseRulePage: true,
   CloseSuccessPage: true,
+  WatchHisPage: true,
   Splash: true,
   ConsentDialog: true,
   LoadingDialogBox: true,
