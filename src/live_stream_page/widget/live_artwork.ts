@@ -17,4 +17,8 @@ export const LiveArtwork = {
   listRefresh: require('../../../assets/liveStream/liveListRefreshIcon.png') as number,
   hostLogo: require('../../../assets/liveStream/hostPartyIcon.png') as number,
   guestLogo: require('../../../assets/liveStream/guestPartyIcon.png') as number,
+  // The live entry and the package purchase.
+  createGame: require('../../../assets/liveStream/createGameIcon.png') as number,
+  purchaseTitle: require('../../../assets/liveStream/purchaseLiveStreamTitleIcon.png') as number,
+  customerService: require('../../../assets/liveStream/customerServiceIcon.png') as number,
 };
