@@ -430,6 +430,44 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
     ],
   },
   {
+    page: 'live entry',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/liveStreamEntryPage'),
+    route: '/liveStreamEntryPage',
+    // The packages are only quoted when "临时开播" is tapped: the check is that nothing breaks.
+    paths: [{path: 'appApi/live/package', field: 'data.0.price'}],
+  },
+  {
+    page: 'live package purchase',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await hook(page, 'alipay.setInstalled', true);
+      await push(page, '/purchaseLiveStreamPage');
+    },
+    route: '/purchaseLiveStreamPage',
+    paths: [
+      {
+        path: 'appApi/live/package',
+        // The only package mistyped: no row, nothing to pay for.
+        valid: {code: 200, data: [{id: 1, price: 990, duration: 3600, max: 100}]},
+        field: 'data.0.id',
+        success: [{testId: 'purchase_live_stream_page.package.0'}],
+      },
+      {
+        path: 'appApi/live/pay',
+        valid: {code: 200, msg: 'ok', data: {order_id: 55, url: 'signed'}},
+        field: 'data.url',
+        act: async ({page}) => {
+          const ticked = page.getByTestId('purchase_live_stream_page.alipay.checked');
+          if ((await ticked.count()) === 0)
+            await page.getByTestId('purchase_live_stream_page.alipay').click({timeout: 10_000});
+          await page.getByTestId('purchase_live_stream_page.buy').click({timeout: 10_000});
+        },
+        success: [{text: '支付成功'}, {testId: 'purchase_live_stream_page.paid_dialog'}],
+      },
+    ],
+  },
+  {
     page: 'live viewer',
     prefs: SIGNED_IN,
     open: ({page}) => push(page, '/liveStartPlayPage', {playUrl: 'rtmp://x/play', id: 9}),

@@ -195,17 +195,21 @@ describe('PurchaseLiveStreamPage', () => {
     ]);
   });
 
-  it.each<[string, object]>([
-    ['an empty list', {code: 200, data: []}],
-    ['a refusal', {code: 500, msg: '服务繁忙'}],
+  it.each<[string, object, string | undefined]>([
+    ['an empty list', {code: 200, data: []}, undefined],
+    ['a refusal', {code: 500, msg: '服务繁忙'}, '服务繁忙'],
     [
       'only unreadable packages',
       {code: 200, data: [{id: 1, price: '990', duration: 3600, max: 1}]},
+      undefined,
     ],
-  ])('with %s: no rows, and buying sends nothing', async (_, reply) => {
+    ['a "data" that is no list', {code: 200, data: {id: 1}}, 'Error: 数据格式错误'],
+    ['a body that is no JSON', {body: 'oops'}, 'Error: 网络请求失败'],
+  ])('with %s: no rows, says %p, and buying sends nothing', async (_, reply, problem) => {
     service.setReply('appApi/live/package', reply);
     await open({alipay: true});
     expect(screen.queryByTestId(`${ID}.package.0`)).toBeNull();
+    expect(screen.queryByTestId(`${ID}.problem`)?.props.children).toBe(problem);
     tap('alipay');
     tap('buy');
     await act(async () => undefined);

@@ -63,8 +63,11 @@ export function PurchaseLiveStreamPage() {
   const styles = useStyles();
   const navigation = useAppNavigation();
   const {camera} = useAppServices();
-  const [load] = useLoad(async () => (await getLivePackageData()) ?? [], []);
-  const packages: readonly LivePackage[] = load.status === 'done' ? (load.value ?? []) : [];
+  const [load] = useLoad(getLivePackageData, []);
+  const loaded = load.status === 'done' ? load.value : undefined;
+  const packages: readonly LivePackage[] = loaded && 'packages' in loaded ? loaded.packages : [];
+  // The page is shown all the same; the package area says why it is empty.
+  const problem = loaded && 'problem' in loaded ? loaded.problem : undefined;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selected = packages[selectedIndex];
   /** What the payment under way is for: the row may change while the wallet is in front. */
@@ -137,6 +140,11 @@ export function PurchaseLiveStreamPage() {
           <Text style={styles.headingText}>直播服务</Text>
           <Image source={LiveArtwork.purchaseTitle} style={styles.headingIcon} />
         </View>
+        {problem ? (
+          <Text testID={`${ID}.problem`} style={styles.problem}>
+            {problem}
+          </Text>
+        ) : null}
         {packages.map((p, i) => {
           const on = i === selectedIndex;
           return (
@@ -264,6 +272,7 @@ const useStyles = adaptedStyles(() => ({
     borderRadius: S.width(3),
     borderWidth: 1,
   },
+  problem: {marginBottom: S.height(6), fontSize: S.size(6.5), color: GREY_TEXT},
   packageOn: {backgroundColor: GOLD_BG, borderColor: GOLD_BORDER},
   packageOff: {backgroundColor: GREY, borderColor: GREY},
   packageText: {flexShrink: 1, fontSize: S.size(7)},

@@ -26,7 +26,7 @@ export function SelectLiveStreamTypePagePage() {
   async function getLivePackageDataForPage() {
     const loaded = await getLivePackageData();
     // A refusal or no reply keeps the list as it was.
-    if (open.current && loaded) setPackages(loaded);
+    if (open.current && 'packages' in loaded) setPackages(loaded.packages);
   }
 
   useEffect(() => {

@@ -3,6 +3,7 @@
 import {isOk, postEnvelope} from '@/base/network/envelope';
 import {fenToYuanTenthText} from '@/base/tools/fen_text';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {BAD_REPLY_TEXT, NO_REPLY_TEXT} from '@/base/widgets/error_texts';
 
 export type LivePackage = {
   id: number;
@@ -48,16 +49,20 @@ export function liveEntryHintText(packages: readonly LivePackage[]): string | un
 
 export const LIVE_TOAST_SIZE = 6.5;
 
+/** The packages, or what kept them away (empty when the service refused without a word). */
+export type PackageLoad = {packages: LivePackage[]} | {problem: string};
+
 /**
- * Posts the package request under the loading overlay. The readable packages of a code-200
- * reply; another code toasts its "msg"; both that and no reply give undefined.
+ * Posts the package request under the loading overlay. A code-200 reply gives its readable
+ * packages; another code toasts its "msg"; no reply or a "data" that is no list is a problem.
  */
-export async function getLivePackageData(): Promise<LivePackage[] | undefined> {
+export async function getLivePackageData(): Promise<PackageLoad> {
   const reply = await postEnvelope('appApi/live/package', {});
-  if (!reply) return undefined;
+  if (!reply) return {problem: NO_REPLY_TEXT};
   if (!isOk(reply)) {
     if (reply.msg !== '') BottomToast.showToast(reply.msg, LIVE_TOAST_SIZE);
-    return undefined;
+    return {problem: reply.msg};
   }
-  return livePackagesFromJson(reply.data);
+  if (!Array.isArray(reply.data)) return {problem: BAD_REPLY_TEXT};
+  return {packages: livePackagesFromJson(reply.data)};
 }
