@@ -11,7 +11,6 @@ import {
 
 import {useAppServices} from '@/base/services/app_services';
 import {useWeChatResponses} from '@/base/services/wechat/wechat_auth';
-import type {WeChatResponse} from '@/base/services/wechat/wechat_service';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
@@ -49,9 +48,6 @@ const CHECKED = require('../../assets/home/paymentCheckedIcon.png') as ImageSour
 const UNCHECKED = require('../../assets/home/paymentUncheckedIcon.png') as ImageSourcePropType;
 const WECHAT_ICON = require('../../assets/home/weChatPayIcon.png') as ImageSourcePropType;
 const ALIPAY_ICON = require('../../assets/home/aliPayIcon.png') as ImageSourcePropType;
-
-const sameResponse = (a: WeChatResponse, b: WeChatResponse) =>
-  JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * Buying live time: the packages the service sells, one chosen, paid with WeChat Pay or Alipay.
@@ -99,13 +95,9 @@ export function PurchaseLiveStreamPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Sign-in responses only go to the log, a repeat of the one before dropped. Payment responses
-  // are the pay flow's, which counts one only while its own payment waits.
-  const lastResponse = useRef<WeChatResponse | undefined>(undefined);
+  // Sign-in responses only go to the log (the hook drops a repeat of the one before). Payment
+  // responses are the pay flow's, which counts one only while its own payment waits.
   useWeChatResponses((response) => {
-    const before = lastResponse.current;
-    lastResponse.current = response;
-    if (before && sameResponse(before, response)) return;
     if (response.kind === 'auth')
       debugLog(`WeChat auth response state: ${response.state ?? ''} code: ${response.errCode}`);
   });
