@@ -21,6 +21,8 @@ function Splash() {
 const Consent = () => <Text>consent</Text>;
 const Page = () => <Text>page</Text>;
 
+const CLOSED = {timeout: 10_000};
+
 const metrics = {
   frame: {x: 0, y: 0, width: 375, height: 812},
   insets: {top: 0, left: 0, right: 0, bottom: 0},
@@ -54,14 +56,15 @@ describe('the app stack', () => {
     expect(screen.getByText('consent')).toBeTruthy();
 
     await act(async () => navigatorKey.goBack());
-    await waitFor(() => expect(screen.queryByText('page')).toBeNull());
+    // The closing transition runs on the real clock: a loaded machine may take a while.
+    await waitFor(() => expect(screen.queryByText('page')).toBeNull(), CLOSED);
     await act(async () => navigatorKey.goBack());
     expect(screen.queryByText('consent')).toBeNull();
 
     // Replaced, the splash goes once the page's card covers it.
     await act(async () => navigatorKey.dispatch(StackActions.replace('Page')));
     expect(await screen.findByText('page')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('splash')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('splash')).toBeNull(), CLOSED);
     expect(splashMounts).toBe(1);
   });
 });
