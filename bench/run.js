@@ -556,10 +556,11 @@ function print(r) {
     row('JS heap after home feed', r.memory.afterHomeMb, r.memory.staticPageMb, 'MB');
     row('JS heap after 1,000-row scroll', r.memory.afterListMb, r.memory.staticPageMb, 'MB');
   }
-  console.log(
-    `\nmachine: ${r.cpus} CPUs, load average (1 min) ${r.loadAtStart?.toFixed(1)} at the` +
-      ` start, ${r.loadAtEnd?.toFixed(1)} at the end`,
-  );
+  if (r.cpus)
+    console.log(
+      `\nmachine: ${r.cpus} CPUs, load average (1 min) ${r.loadAtStart?.toFixed(1)} at the` +
+        ` start, ${r.loadAtEnd?.toFixed(1)} at the end`,
+    );
   console.log(
     `\n(${r.seconds} s in all. Floors: an Expo + React Navigation hello world's entry; the launch markup on a page with no script; the same image` +
       ` on a static page; a bare fetch of the same` +
@@ -568,7 +569,13 @@ function print(r) {
   );
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// `node bench/run.js --print bench/results/FILE.json` prints a saved run's table again.
+const saved = process.argv.indexOf('--print');
+if (saved >= 0) {
+  print(JSON.parse(fs.readFileSync(process.argv[saved + 1], 'utf8')));
+} else {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
