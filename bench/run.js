@@ -324,7 +324,8 @@ async function measureWithHooks(browser, base, service) {
     await seed(page, {isFirstLaunch: 'false'});
     await watchFor(page, SELECTORS);
     await page.goto(base);
-    await page.waitForFunction(() => Boolean(window.__vellmora && window.__vellmora.pushNamed));
+    // A push before the navigator is ready is dropped: wait for its first route.
+    await page.waitForFunction(() => window.__vellmora?.routeNames?.().length > 0);
     await page.evaluate(() => fetch('/appApi/fixtureNewsTotal?total=1000', {method: 'POST'}));
     const tOpen = await page.evaluate(() => {
       window.__vellmora.pushNamed('/newsList');
