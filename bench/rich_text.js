@@ -54,7 +54,8 @@ async function measureRichText(browser, base, service, {runs, newPage, seed, sta
       const {context, page} = await newPage(browser);
       await seed(page, {isFirstLaunch: 'false'});
       await page.goto(base);
-      await page.waitForFunction(() => Boolean(window.__vellmora && window.__vellmora.pushNamed));
+      // A push before the navigator is ready is dropped: wait for its first route.
+      await page.waitForFunction(() => window.__vellmora?.routeNames?.().length > 0);
       // The page's chunk and the renderer are loaded first, so both documents start alike.
       await renderOnce(page, service, '<p>预热</p>', '预热');
       const r = await renderOnce(page, service, docs[kind]);

@@ -2,6 +2,7 @@
 // It measures and prints; it asserts nothing. Run: npm run bench  (results in bench/results/)
 const {execFileSync, execSync} = require('child_process');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
 
@@ -18,6 +19,10 @@ const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
 const RELEASE_DIR = path.join(ROOT, 'dist-e2e-bench-release');
 const HOOKS_DIR = path.join(ROOT, 'dist-e2e-bench');
 const PHONE = {width: 375, height: 812};
+// The floor of the entry's size: the entry JS (gzip) of an Expo + React Navigation hello world
+// on this stack (Expo SDK 56, React Navigation 7 stack, web export), measured beside the app
+// once; the bench does not build it. BENCH_HELLO_WORLD_KB sets another figure.
+const HELLO_WORLD_ENTRY_KB = Number(process.env.BENCH_HELLO_WORLD_KB || 282);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -176,7 +181,7 @@ async function main() {
   build(RELEASE_DIR, false);
   build(HOOKS_DIR, true);
 
-  const results = {};
+  const results = {loadAtStart: os.loadavg()[0], cpus: os.cpus().length};
   const release = bytes(entryScripts(RELEASE_DIR));
   const total = bytes(allScripts(RELEASE_DIR));
   const shared = bytes(sharedChunk(RELEASE_DIR));
@@ -188,6 +193,7 @@ async function main() {
     totalRaw: total.raw,
     totalGzip: total.gzip,
     entryPackages: packagesOf(entryScripts(RELEASE_DIR)),
+    helloWorldKb: HELLO_WORLD_ENTRY_KB,
   };
 
   // A static page with the same splash image and no script: the floor of the first paint.
@@ -256,6 +262,7 @@ async function main() {
   }
 
   results.seconds = Math.round((Date.now() - t0) / 1000);
+  results.loadAtEnd = os.loadavg()[0];
   fs.mkdirSync(path.join(__dirname, 'results'), {recursive: true});
   const file = path.join(
     __dirname,
@@ -317,7 +324,8 @@ async function measureWithHooks(browser, base, service) {
     await seed(page, {isFirstLaunch: 'false'});
     await watchFor(page, SELECTORS);
     await page.goto(base);
-    await page.waitForFunction(() => Boolean(window.__vellmora && window.__vellmora.pushNamed));
+    // A push before the navigator is ready is dropped: wait for its first route.
+    await page.waitForFunction(() => window.__vellmora?.routeNames?.().length > 0);
     await page.evaluate(() => fetch('/appApi/fixtureNewsTotal?total=1000', {method: 'POST'}));
     const tOpen = await page.evaluate(() => {
       window.__vellmora.pushNamed('/newsList');
@@ -464,7 +472,12 @@ async function measureWithHooks(browser, base, service) {
     bare.push(r.bare);
     await context.close();
   }
-  out.requests = {layerMs: stats(layer), bareMs: stats(bare)};
+  out.requests = {
+    layerMs: stats(layer),
+    bareMs: stats(bare),
+    // Each run's two sums share that run's conditions (the machine's load above all).
+    pairedRatio: stats(layer.map((l, i) => l / bare[i])),
+  };
   out.richText = await measureRichText(browser, base, service, {runs: RUNS, newPage, seed, stats});
   out.memory = {
     afterHomeMb: stats(heapHome),
@@ -476,7 +489,8 @@ async function measureWithHooks(browser, base, service) {
 
 function print(r) {
   const row = (name, s, floor, unit = 'ms') => {
-    const f = (x) => (x === undefined ? '' : unit === 'ms' ? x.toFixed(1) : x.toFixed(2));
+    const f = (x) =>
+      x === undefined ? '' : unit === 'ms' || unit === 'KB' ? x.toFixed(1) : x.toFixed(2);
     const ratio = floor ? (s.median / floor.median).toFixed(2) : '';
     console.log(
       `${name.padEnd(34)} ${f(s.median).padStart(9)} ${f(s.min).padStart(9)} ${f(s.max).padStart(9)}   ${floor ? f(floor.median).padStart(9) : ''.padStart(9)} ${ratio.padStart(6)}  ${unit}`,
@@ -504,6 +518,13 @@ function print(r) {
   console.log(
     `\n${'figure'.padEnd(34)} ${'median'.padStart(9)} ${'min'.padStart(9)} ${'max'.padStart(9)}   ${'floor'.padStart(9)} ${'ratio'.padStart(6)}`,
   );
+  const entryKb = r.bundle.entryGzip / 1024;
+  row(
+    'entry JS gzip vs hello world',
+    stats([entryKb]),
+    stats([r.bundle.helloWorldKb ?? HELLO_WORLD_ENTRY_KB]),
+    'KB',
+  );
   if (r.launchPaint)
     row(
       `launch image first paint (cpu ×${r.launchPaint.throttle})`,
@@ -523,21 +544,39 @@ function print(r) {
     row('news list: page requests', r.list.pageRequests, r.list.pagesOfData, 'reqs');
     console.log(`  (last row reached: ${r.listLastRow})`);
   }
-  if (r.requests) row('200 POSTs via NetWorkUtil vs bare', r.requests.layerMs, r.requests.bareMs);
+  if (r.requests) {
+    row('200 POSTs via NetWorkUtil vs bare', r.requests.layerMs, r.requests.bareMs);
+    if (r.requests.pairedRatio)
+      console.log(
+        `  (each run's own ratio: median ${r.requests.pairedRatio.median.toFixed(3)},` +
+          ` ${r.requests.pairedRatio.min.toFixed(3)}–${r.requests.pairedRatio.max.toFixed(3)})`,
+      );
+  }
   if (r.richText) printRichText(r.richText, row);
   if (r.memory) {
     row('JS heap after home feed', r.memory.afterHomeMb, r.memory.staticPageMb, 'MB');
     row('JS heap after 1,000-row scroll', r.memory.afterListMb, r.memory.staticPageMb, 'MB');
   }
+  if (r.cpus)
+    console.log(
+      `\nmachine: ${r.cpus} CPUs, load average (1 min) ${r.loadAtStart?.toFixed(1)} at the` +
+        ` start, ${r.loadAtEnd?.toFixed(1)} at the end`,
+    );
   console.log(
-    `\n(${r.seconds} s in all. Floors: the launch markup on a page with no script; the same image` +
+    `\n(${r.seconds} s in all. Floors: an Expo + React Navigation hello world's entry; the launch markup on a page with no script; the same image` +
       ` on a static page; a bare fetch of the same` +
       ` path from the page; the idle page's frame gap; the rows on screen; the pages of data;` +
       ` bare fetch with the same body; a script-free page's heap)`,
   );
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// `node bench/run.js --print bench/results/FILE.json` prints a saved run's table again.
+const saved = process.argv.indexOf('--print');
+if (saved >= 0) {
+  print(JSON.parse(fs.readFileSync(process.argv[saved + 1], 'utf8')));
+} else {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -5,30 +5,14 @@ import {useEffect, useState} from 'react';
 import {Platform} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
-import {AndroidAppExit} from '@/base/services/app_exit/app_exit';
-import {PlatformAppLifecycle} from '@/base/services/app_lifecycle/app_lifecycle';
-import {AppLifecycleStandIn} from '@/base/services/app_lifecycle/stand_in';
-import {
-  type AppServices,
-  AppServicesProvider,
-  createStandInServices,
-  registerStandInHooks,
-} from '@/base/services/app_services';
-import {platformAppleSignIn} from '@/base/services/apple/apple_sign_in';
-import {platformCamera} from '@/base/services/camera/platform_camera';
-import {platformClipboard} from '@/base/services/clipboard/clipboard';
-import {ClipboardStandIn} from '@/base/services/clipboard/stand_in';
-import {PlatformConnectivity} from '@/base/services/connectivity/connectivity';
-import {ConnectivityStandIn} from '@/base/services/connectivity/stand_in';
-import {platformDeviceId} from '@/base/services/device_id/device_id';
-import {platformGallery} from '@/base/services/gallery/gallery';
+import {AndroidAppExit, AppExitStandIn} from '@/base/services/app_exit/app_exit';
+import {AppServicesProvider, deferredAppServices} from '@/base/services/app_services_context';
 import {holdLaunchScreen} from '@/base/services/launch_screen/launch_screen';
 import {lockPortraitUp} from '@/base/services/orientation/orientation';
-import {platformVideoPlayers} from '@/base/services/video_player/expo_video_player';
-import {VideoPlayersStandIn} from '@/base/services/video_player/stand_in_video_player';
 import {debugLog} from '@/base/tools/debug_log';
 import {PrefetchDataProvider, usePrefetchData} from '@/base/tools/prefetch_data';
 import {AppNavigator} from '@/base/tools/routes/app_navigator';
+import {setPagePrerequisite} from '@/base/tools/routes/lazy_page';
 import {navigatorKey} from '@/base/tools/routes/navigator_key';
 import {webLinking} from '@/base/tools/routes/web_history';
 import {installTestHooks} from '@/base/tools/test_hooks_install';
@@ -81,51 +65,17 @@ export function MyApp() {
 // The portrait lock is asked for before the first screen shows.
 const portraitLocked = lockPortraitUp();
 
-/**
- * The outside SDKs, chosen here and only here. Push, WeChat, Alipay, one-click and live
- * streaming have no native binding in this build, so every platform runs their stand-ins. A
- * build with test hooks lets the browser tests set the network and drive the player through
- * stand-ins over the platform's.
- */
-function createAppServices(): AppServices {
-  const standIns = createStandInServices();
-  const services: AppServices = {
-    ...standIns,
-    // A black view and a pusher and player that accept every setting.
-    liveStream: standIns.liveStream,
-    // iOS has no public way to end an app: like the web, it shows the stand-in's empty page.
-    appExit: Platform.OS === 'android' ? new AndroidAppExit() : standIns.appExit,
-    appleSignIn: platformAppleSignIn,
-    connectivity: new PlatformConnectivity(),
-    videoPlayers: platformVideoPlayers,
-    deviceId: platformDeviceId,
-    clipboard: platformClipboard,
-    lifecycle: new PlatformAppLifecycle(),
-    // Phones ask the system; the web build has no camera binding and runs the stand-in.
-    camera: platformCamera ?? standIns.camera,
-    gallery: platformGallery,
-  };
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return services;
-  const connectivity = new ConnectivityStandIn(services.connectivity);
-  const videoPlayers = new VideoPlayersStandIn(platformVideoPlayers);
-  const lifecycle = new AppLifecycleStandIn(services.lifecycle);
-  // The browser tests fill the clipboard themselves (the browser's asks for a permission to be
-  // read); what the app copies goes on to the browser's as well. They read the pictures the
-  // gallery was given instead of downloads.
-  const clipboard = new ClipboardStandIn(platformClipboard);
-  registerStandInHooks({...standIns, connectivity, videoPlayers, lifecycle, clipboard});
-  return {
-    ...services,
-    connectivity,
-    videoPlayers,
-    lifecycle,
-    clipboard,
-    camera: standIns.camera,
-    gallery: standIns.gallery,
-  };
-}
-
-const appServices = createAppServices();
+// The outside SDKs are built on first need: the first screen uses only the app exit (the
+// consent dialog's "拒绝"); the rest load with the first on-demand page. iOS has no public way
+// to end an app: like the web, it shows the stand-in's empty page.
+const {services: appServices, ready: servicesReady} = deferredAppServices(
+  {appExit: Platform.OS === 'android' ? new AndroidAppExit() : new AppExitStandIn()},
+  () =>
+    import('@/base/services/platform_services').then((m) =>
+      m.createAppServices(appServices.appExit),
+    ),
+);
+setPagePrerequisite(servicesReady);
 
 function Root() {
   const [ready, setReady] = useState(false);

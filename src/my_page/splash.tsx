@@ -2,7 +2,7 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {ActivityIndicator, Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {postEnvelope} from '@/base/network/envelope';
-import {useAppServices} from '@/base/services/app_services';
+import {useAppServices} from '@/base/services/app_services_context';
 import {hideLaunchScreen} from '@/base/services/launch_screen/launch_screen';
 import {isUsableToken, storeSession} from '@/base/services/session';
 import {SharedPrefs} from '@/base/services/shared_prefs';

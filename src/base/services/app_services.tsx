@@ -1,53 +1,31 @@
-import {createContext, type ReactNode, useContext} from 'react';
-import {StyleSheet, View} from 'react-native';
-
+// The stand-ins of every outside SDK, and the test hooks that drive them. Screens reach the
+// services through the context (app_services_context.tsx, re-exported here).
 import {registerTestHook} from '@/base/tools/test_hooks';
 
-import type {AlipayService} from './alipay/alipay_service';
 import {AlipayStandIn} from './alipay/stand_in';
-import {type AppExit, AppExitStandIn} from './app_exit/app_exit';
-import type {AppLifecycle, LifecycleState} from './app_lifecycle/app_lifecycle';
+import {AppExitStandIn} from './app_exit/app_exit';
+import type {LifecycleState} from './app_lifecycle/app_lifecycle';
 import {AppLifecycleStandIn} from './app_lifecycle/stand_in';
-import type {AppleSignIn} from './apple/apple_sign_in';
 import {AppleSignInStandIn} from './apple/stand_in';
-import type {Camera, CameraPermission, PermissionStatus} from './camera/camera';
+import type {CameraPermission, PermissionStatus} from './camera/camera';
 import {CameraStandIn} from './camera/stand_in';
-import type {Clipboard} from './clipboard/clipboard';
 import {ClipboardStandIn} from './clipboard/stand_in';
-import type {Connectivity, NetworkType} from './connectivity/connectivity';
+import type {NetworkType} from './connectivity/connectivity';
 import {ConnectivityStandIn} from './connectivity/stand_in';
-import type {DeviceId} from './device_id/device_id';
 import {DeviceIdStandIn} from './device_id/stand_in';
-import type {Gallery, GalleryPermission} from './gallery/gallery_service';
+import type {GalleryPermission} from './gallery/gallery_service';
 import {GalleryStandIn} from './gallery/stand_in';
-import type {LiveStreamService} from './live_stream/live_stream';
 import {type CreationOptions, LiveStreamStandIn, type ViewOptions} from './live_stream/stand_in';
-import type {OneClickResult, OneClickService} from './one_click/one_click_service';
+import type {OneClickResult} from './one_click/one_click_service';
 import {OneClickStandIn} from './one_click/stand_in';
-import type {PushHandlers, PushService} from './push/push_service';
+import type {PushHandlers} from './push/push_service';
 import {PushStandIn} from './push/stand_in';
 import {VideoPlayersStandIn} from './video_player/stand_in_video_player';
-import {PLAYER_STATES, type PlayerState, type VideoPlayers} from './video_player/video_player';
+import {PLAYER_STATES, type PlayerState} from './video_player/video_player';
 import {WeChatStandIn} from './wechat/stand_in';
-import type {WeChatResponse, WeChatService} from './wechat/wechat_service';
+import type {WeChatResponse} from './wechat/wechat_service';
 
-/** The outside SDKs, as screens see them. Only the app's entry picks the implementations. */
-export type AppServices = {
-  push: PushService;
-  weChat: WeChatService;
-  oneClick: OneClickService;
-  appExit: AppExit;
-  appleSignIn: AppleSignIn;
-  connectivity: Connectivity;
-  videoPlayers: VideoPlayers;
-  deviceId: DeviceId;
-  alipay: AlipayService;
-  liveStream: LiveStreamService;
-  clipboard: Clipboard;
-  lifecycle: AppLifecycle;
-  camera: Camera;
-  gallery: Gallery;
-};
+export {type AppServices, AppServicesProvider, useAppServices} from './app_services_context';
 
 export type StandInServices = {
   push: PushStandIn;
@@ -98,39 +76,6 @@ function base64Of(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i += 0x8000)
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
-}
-
-const AppServicesContext = createContext<AppServices | undefined>(undefined);
-
-export function AppServicesProvider({
-  services,
-  children,
-}: {
-  services: AppServices;
-  children: ReactNode;
-}) {
-  return (
-    <AppServicesContext.Provider value={services}>
-      {services.appExit instanceof AppExitStandIn ? (
-        <ExitGate appExit={services.appExit}>{children}</ExitGate>
-      ) : (
-        children
-      )}
-    </AppServicesContext.Provider>
-  );
-}
-
-export function useAppServices(): AppServices {
-  const services = useContext(AppServicesContext);
-  if (!services) throw new Error('useAppServices outside AppServicesProvider');
-  return services;
-}
-
-/** Where the process can't end, an ended app shows an empty page. */
-function ExitGate({appExit, children}: {appExit: AppExitStandIn; children: ReactNode}) {
-  const exited = appExit.useExited();
-  if (exited) return <View style={styles.exited} testID="app_services.exited" />;
-  return <>{children}</>;
 }
 
 /** Lets the browser tests drive the stand-ins (test builds only). */
@@ -261,5 +206,3 @@ export function registerStandInHooks(s: StandInServices): void {
     ),
   );
 }
-
-const styles = StyleSheet.create({exited: {flex: 1, backgroundColor: '#ffffff'}});

@@ -1,16 +1,10 @@
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  TransitionPresets,
-} from '@react-navigation/stack';
 import type {ComponentProps, ComponentType} from 'react';
-import {Platform} from 'react-native';
 
-import {RouteUtil} from '@/base/tools/route_util';
 import {ErrorBoundary} from '@/base/widgets/error_boundary';
 import {LoadingDialogBox} from '@/base/widgets/loading_dialog';
 import {ConsentDialog, Splash} from '@/my_page/splash';
 
+import {createAppStack} from './app_stack';
 import type {DirectArgs, DirectName} from './direct_args';
 import {directPageTable} from './direct_table';
 import {navigatorKey, type StackParams} from './navigator_key';
@@ -19,12 +13,9 @@ import {routeArgumentsOf} from './route_args_check';
 import {routes} from './route_table';
 import {isHistoryRestore, restoredState} from './web_history';
 
-const Stack = createStackNavigator<StackParams>();
+const Stack = createAppStack<StackParams>();
 
 type StackRouterOverride = NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']>;
-
-const platformTransition: StackNavigationOptions =
-  Platform.OS === 'ios' ? TransitionPresets.SlideFromRightIOS : TransitionPresets.DefaultTransition;
 
 /**
  * A table page: an argument page opened without a map, or a no-argument page opened with one,
@@ -73,15 +64,6 @@ const directPages = {
   WatchHisPage: direct<'WatchHisPage'>(directPageTable.WatchHisPage),
 } satisfies Record<Exclude<DirectName, 'ConsentDialog' | 'LoadingDialogBox'>, ComponentType<never>>;
 
-const transparentRoute: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  animation: 'none',
-  cardStyle: {backgroundColor: 'transparent'},
-};
-
-// Direct pushes slide in, unless the opener asks for the platform's transition.
-const STANDARD_DIRECT: readonly DirectName[] = ['Splash'];
-
 /** A history entry brings back only what it may (see `restoredState`). */
 const historyRouter: StackRouterOverride = (original) => ({
   getStateForAction(state, action, options) {
@@ -122,32 +104,13 @@ export function AppNavigator() {
       screenLayout={({children}) => <ErrorBoundary>{children}</ErrorBoundary>}
     >
       {(Object.keys(routedPages) as RouteName[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={routedPages[name] as ComponentType}
-          options={platformTransition}
-        />
+        <Stack.Screen key={name} name={name} component={routedPages[name] as ComponentType} />
       ))}
       {(Object.keys(directPages) as (keyof typeof directPages)[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={directPages[name] as ComponentType}
-          options={({route}) =>
-            STANDARD_DIRECT.includes(name) ||
-            (route.params as {standardTransition?: boolean} | undefined)?.standardTransition
-              ? platformTransition
-              : RouteUtil.slideInOptions
-          }
-        />
+        <Stack.Screen key={name} name={name} component={directPages[name] as ComponentType} />
       ))}
-      <Stack.Screen name="ConsentDialog" component={ConsentDialog} options={transparentRoute} />
-      <Stack.Screen
-        name="LoadingDialogBox"
-        component={LoadingDialogBox}
-        options={transparentRoute}
-      />
+      <Stack.Screen name="ConsentDialog" component={ConsentDialog} />
+      <Stack.Screen name="LoadingDialogBox" component={LoadingDialogBox} />
     </Stack.Navigator>
   );
 }

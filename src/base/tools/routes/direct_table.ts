@@ -1,3 +1,4 @@
+import {preloadStackLayer} from './app_stack';
 import type {DirectArgs} from './direct_args';
 import {type LazyPage, lazyPage, preloadAllLazy} from './lazy_page';
 
@@ -60,8 +61,12 @@ export const directPageTable = {
   >;
 };
 
-/** Loads every page's code now: the splash prefetches the tab bar, tests load everything. */
+/**
+ * Loads page code now: the splash prefetches the stack view and the tab bar, tests load
+ * everything.
+ */
 export async function preloadPages(which: 'all' | 'tabBar'): Promise<void> {
+  await preloadStackLayer();
   if (which === 'tabBar') return directPageTable.BaseTabBar.preload();
   await import('./route_table');
   await preloadAllLazy();

@@ -1,10 +1,10 @@
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Text} from 'react-native';
 
 import {ErrorBoundary} from '@/base/widgets/error_boundary';
 
 import {expectConsole} from '../../../../testing/console_guard';
-import {lazyPage} from './lazy_page';
+import {lazyPage, setPagePrerequisite} from './lazy_page';
 
 function Hello({name}: {name: string}) {
   return <Text>hello {name}</Text>;
@@ -31,6 +31,21 @@ describe('lazyPage', () => {
     fireEvent.press(await screen.findByText('请重新加载'));
     expect(await screen.findByText('hello c')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for what every page needs (the app services) before it renders', async () => {
+    let release = () => {};
+    setPagePrerequisite(() => new Promise<void>((resolve) => (release = resolve)));
+    try {
+      const Page = lazyPage(() => Promise.resolve(Hello));
+      render(<Page name="d" />);
+      await act(async () => undefined);
+      expect(screen.getByTestId('lazy_page.loading')).toBeTruthy();
+      await act(async () => release());
+      expect(await screen.findByText('hello d')).toBeTruthy();
+    } finally {
+      setPagePrerequisite(() => Promise.resolve());
+    }
   });
 
   it('a page that fails to build is left to the outer boundary', async () => {

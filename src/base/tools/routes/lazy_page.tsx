@@ -17,6 +17,16 @@ export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   return lazyComponent(load, ChunkLoading);
 }
 
+let prerequisite: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * What every on-demand part needs before it renders, loaded after the shared chunk (the app's
+ * entry sets it: its services).
+ */
+export function setPagePrerequisite(load: () => Promise<void>): void {
+  prerequisite = load;
+}
+
 const registry = new Set<{preload: () => Promise<void>}>();
 
 /** Loads every on-demand module known so far, and those they bring in (tests). */
@@ -42,6 +52,7 @@ export function lazyComponent<P extends object>(
 
   const fetchPage = (): Promise<ComponentType<P>> => {
     pending ??= loadSharedChunk()
+      .then(() => prerequisite())
       .then(load)
       .then(
         (page) => (loaded = page),
