@@ -59,11 +59,15 @@ export const test = base.extend<
     {scope: 'worker', auto: true},
   ],
   baseURL: async ({serviceBase}, use) => use(serviceBase),
-  fixture: async ({request, serviceBase}, use) => {
-    const fixture = new Fixture(request, serviceBase);
-    await fixture.reset();
-    await use(fixture);
-  },
+  // Automatic, so that a test which never names the service still starts from a clean one.
+  fixture: [
+    async ({request, serviceBase}, use) => {
+      const fixture = new Fixture(request, serviceBase);
+      await fixture.reset();
+      await use(fixture);
+    },
+    {auto: true},
+  ],
   consoleLines: async ({page}, use) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
