@@ -10,6 +10,7 @@ import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {type LoadContext, LoadFailure, useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {ConfirmDialog} from '@/base/widgets/confirm_dialog';
 import {BAD_REPLY_TEXT, NO_REPLY_TEXT} from '@/base/widgets/error_texts';
 import {LoadView} from '@/base/widgets/load_view';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -24,7 +25,6 @@ import {
   teacherName,
 } from './model/class_detail_model';
 import {CourseCard, FootballCard, PupilCard, SummaryCard} from './widget/class_detail_cards';
-import {ConfirmDialog} from './widget/confirm_dialog';
 
 const toast = (msg: string) => BottomToast.showToast(msg, 6.5);
 const T = 'class_detail_page';

@@ -9,6 +9,7 @@ import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {LoadFailure, useLoad} from '@/base/tools/use_load';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {ConfirmDialog} from '@/base/widgets/confirm_dialog';
 import {NO_REPLY_TEXT} from '@/base/widgets/error_texts';
 import {LoadView} from '@/base/widgets/load_view';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -16,7 +17,6 @@ import {readDayBuckets} from '@/booking_page/model/booking_records';
 import {dayOfMonthText, timeText, weekText} from '@/booking_page/model/booking_rules';
 import {BookingDayStrip} from '@/booking_page/widget/booking_day_strip';
 import {LevelChip} from '@/booking_page/widget/level_chip';
-import {ConfirmDialog} from '@/class_page/widget/confirm_dialog';
 
 import {firstDayOf, goBackOf, placeIdOf} from './model/coach_args';
 import {classesOfDay, type DayClass, isTooEarly} from './model/coach_day';

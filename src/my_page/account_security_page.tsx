@@ -17,9 +17,9 @@ import {type AppNavigation, Nav, useAppNavigation} from '@/base/tools/routes/nav
 import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {useLoad} from '@/base/tools/use_load';
+import {ConfirmDialog} from '@/base/widgets/confirm_dialog';
 import {LoadView} from '@/base/widgets/load_view';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
-import {ConfirmDialog} from '@/class_page/widget/confirm_dialog';
 
 import {getUserInfo, type UserInfoData} from './model/user_info_model';
 import {toast} from './widget/account_form';
