@@ -15,6 +15,7 @@ import {ConnectivityStandIn} from './connectivity/stand_in';
 import {DeviceIdStandIn} from './device_id/stand_in';
 import type {GalleryPermission} from './gallery/gallery_service';
 import {GalleryStandIn} from './gallery/stand_in';
+import {ImagePickerStandIn, type StandInPick} from './image_picker/stand_in';
 import {type CreationOptions, LiveStreamStandIn, type ViewOptions} from './live_stream/stand_in';
 import type {OneClickResult} from './one_click/one_click_service';
 import {OneClickStandIn} from './one_click/stand_in';
@@ -42,6 +43,7 @@ export type StandInServices = {
   lifecycle: AppLifecycleStandIn;
   camera: CameraStandIn;
   gallery: GalleryStandIn;
+  imagePicker: ImagePickerStandIn;
 };
 
 /**
@@ -49,7 +51,7 @@ export type StandInServices = {
  * offered on iOS, Wi-Fi, players that never play, the device id "Unknown", a live SDK whose
  * every operation succeeds and whose black view reports id 1 at once, an empty clipboard, an
  * app that stays in the foreground until a test moves it, a camera whose permissions are granted,
- * a gallery that allows and keeps every picture.
+ * a gallery that allows and keeps every picture, a picker that cancels until given a picture.
  */
 export function createStandInServices(): StandInServices {
   return {
@@ -67,6 +69,7 @@ export function createStandInServices(): StandInServices {
     lifecycle: new AppLifecycleStandIn(),
     camera: new CameraStandIn(),
     gallery: new GalleryStandIn(),
+    imagePicker: new ImagePickerStandIn(),
   };
 }
 
@@ -182,6 +185,11 @@ export function registerStandInHooks(s: StandInServices): void {
   registerTestHook('gallery.setSaveAnswer', (isSuccess: boolean) => {
     s.gallery.saveAnswer = isSuccess;
   });
+  /** What every later pick answers: a picture (base64) or, with null, a cancel. */
+  registerTestHook('imagePicker.setNext', (pick: StandInPick) => {
+    s.imagePicker.next = pick;
+  });
+  registerTestHook('imagePicker.requests', () => s.imagePicker.requests.slice());
   registerTestHook('gallery.calls', () => s.gallery.calls.map((c) => c.op));
   /** The pictures given to the gallery, as base64 text, with the quality asked. */
   registerTestHook('gallery.saved', () =>

@@ -10,6 +10,7 @@ import type {Clipboard} from './clipboard/clipboard';
 import type {Connectivity} from './connectivity/connectivity';
 import type {DeviceId} from './device_id/device_id';
 import type {Gallery} from './gallery/gallery_service';
+import type {ImagePicker} from './image_picker/image_picker_service';
 import type {LiveStreamService} from './live_stream/live_stream';
 import type {OneClickService} from './one_click/one_click_service';
 import type {PushService} from './push/push_service';
@@ -32,6 +33,7 @@ export type AppServices = {
   lifecycle: AppLifecycle;
   camera: Camera;
   gallery: Gallery;
+  imagePicker: ImagePicker;
 };
 
 const SERVICE_NAMES = {
@@ -49,6 +51,7 @@ const SERVICE_NAMES = {
   lifecycle: true,
   camera: true,
   gallery: true,
+  imagePicker: true,
 } satisfies Record<keyof AppServices, true>;
 
 /**

@@ -11,6 +11,7 @@ import {PlatformConnectivity} from './connectivity/connectivity';
 import {ConnectivityStandIn} from './connectivity/stand_in';
 import {platformDeviceId} from './device_id/device_id';
 import {platformGallery} from './gallery/gallery';
+import {platformImagePicker} from './image_picker/image_picker';
 import {platformVideoPlayers} from './video_player/expo_video_player';
 import {VideoPlayersStandIn} from './video_player/stand_in_video_player';
 
@@ -37,6 +38,7 @@ export function createAppServices(appExit: AppExit): AppServices {
     // Phones ask the system; the web build has no camera binding and runs the stand-in.
     camera: platformCamera ?? standIns.camera,
     gallery: platformGallery,
+    imagePicker: platformImagePicker,
   };
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return services;
   const connectivity = new ConnectivityStandIn(services.connectivity);
@@ -62,5 +64,6 @@ export function createAppServices(appExit: AppExit): AppServices {
     clipboard,
     camera: standIns.camera,
     gallery: standIns.gallery,
+    imagePicker: standIns.imagePicker,
   };
 }

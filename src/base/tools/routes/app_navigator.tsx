@@ -62,6 +62,13 @@ const directPages = {
   CloseRulePage: direct<'CloseRulePage'>(directPageTable.CloseRulePage),
   CloseSuccessPage: direct<'CloseSuccessPage'>(directPageTable.CloseSuccessPage),
   WatchHisPage: direct<'WatchHisPage'>(directPageTable.WatchHisPage),
+  EditInfoPage: direct<'EditInfoPage'>(directPageTable.EditInfoPage),
+  LoginSettingPage: direct<'LoginSettingPage'>(directPageTable.LoginSettingPage),
+  AboutPage: direct<'AboutPage'>(directPageTable.AboutPage),
+  FeedbackPage: direct<'FeedbackPage'>(directPageTable.FeedbackPage),
+  MySchoolPage: direct<'MySchoolPage'>(directPageTable.MySchoolPage),
+  MyCollectionPage: direct<'MyCollectionPage'>(directPageTable.MyCollectionPage),
+  EditCoachInfoPage: direct<'EditCoachInfoPage'>(directPageTable.EditCoachInfoPage),
 } satisfies Record<Exclude<DirectName, 'ConsentDialog' | 'LoadingDialogBox'>, ComponentType<never>>;
 
 /** A history entry brings back only what it may (see `restoredState`). */

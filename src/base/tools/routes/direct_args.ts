@@ -21,6 +21,13 @@ export type DirectArgs = {
   CloseRulePage: undefined;
   CloseSuccessPage: undefined;
   WatchHisPage: undefined;
+  EditInfoPage: undefined;
+  LoginSettingPage: undefined;
+  AboutPage: undefined;
+  FeedbackPage: undefined;
+  MySchoolPage: undefined;
+  MyCollectionPage: undefined;
+  EditCoachInfoPage: undefined;
   /** The first screen of every start. */
   Splash: undefined;
   /** The splash's consent dialog, a transparent route over it. */

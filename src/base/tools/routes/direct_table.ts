@@ -55,6 +55,25 @@ export const directPageTable = {
   WatchHisPage: lazyPage<object>(() =>
     import('@/my_page/watchhis_page').then((m) => m.WatchHisPage),
   ),
+  EditInfoPage: lazyPage<object>(() =>
+    import('@/my_page/edit_info_page').then((m) => m.EditInfoPage),
+  ),
+  LoginSettingPage: lazyPage<object>(() =>
+    import('@/my_page/login_setting_page').then((m) => m.LoginSettingPage),
+  ),
+  AboutPage: lazyPage<object>(() => import('@/my_page/about_page').then((m) => m.AboutPage)),
+  FeedbackPage: lazyPage<object>(() =>
+    import('@/my_page/feedback_page').then((m) => m.FeedbackPage),
+  ),
+  MySchoolPage: lazyPage<object>(() =>
+    import('@/my_page/my_school_page').then((m) => m.MySchoolPage),
+  ),
+  MyCollectionPage: lazyPage<object>(() =>
+    import('@/my_page/my_collection_page').then((m) => m.MyCollectionPage),
+  ),
+  EditCoachInfoPage: lazyPage<object>(() =>
+    import('@/coach_page/edit_coach_info_page').then((m) => m.EditCoachInfoPage),
+  ),
 } satisfies {
   [K in Exclude<keyof DirectArgs, 'Splash' | 'ConsentDialog' | 'LoadingDialogBox'>]: LazyPage<
     Props<K>
