@@ -1,7 +1,8 @@
-import {Modal, Pressable, ScrollView, StyleSheet, Text} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, Text} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {DialogFrame} from '@/base/widgets/dialog_frame';
 
 /**
  * A simple dialog: a title over a list of options, each followed by a divider. A tap on an
@@ -19,55 +20,36 @@ export function OptionsDialog(props: {
   const styles = useStyles();
   const {testID} = props;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onClose}>
-      <Pressable
-        testID={`${testID}.outside`}
-        accessible={false}
-        style={styles.dim}
-        onPress={props.dismissible ? props.onClose : undefined}
-      >
-        <Pressable
-          testID={testID}
-          accessibilityRole="alert"
-          style={styles.box}
-          onPress={() => undefined}
-        >
-          <Text style={styles.title}>{props.title}</Text>
-          <ScrollView style={styles.list}>
-            {props.options.map((option, i) => (
-              <Pressable
-                key={i}
-                testID={`${testID}.option.${i}`}
-                accessibilityRole="button"
-                style={styles.option}
-                onPress={() => props.onPick(i)}
-              >
-                <Text style={styles.optionText}>{option}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      testID={testID}
+      onBack={props.onClose}
+      onOutside={props.dismissible ? props.onClose : undefined}
+      boxStyle={styles.box}
+    >
+      <Text style={styles.title}>{props.title}</Text>
+      <ScrollView style={styles.list}>
+        {props.options.map((option, i) => (
+          <Pressable
+            key={i}
+            testID={`${testID}.option.${i}`}
+            accessibilityRole="button"
+            style={styles.option}
+            onPress={() => props.onPick(i)}
+          >
+            <Text style={styles.optionText}>{option}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const useStyles = adaptedStyles(() => ({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
-    width: '78%',
-    maxWidth: 340,
     maxHeight: '70%',
-    backgroundColor: '#ffffff',
     borderRadius: 6,
     paddingTop: S.height(9),
     paddingBottom: S.height(4),
-    overflow: 'hidden',
   },
   title: {
     paddingHorizontal: S.width(12),

@@ -1,14 +1,7 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Image, type ImageSourcePropType, Modal, Pressable, Text, View} from 'react-native';
 
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
+import {DialogActions, DialogFrame} from '@/base/widgets/dialog_frame';
 
 export const CONFIRM_TEXT = '请审查本次作业，是否按详情的步骤做完，确定提交作业？';
 
@@ -28,33 +21,27 @@ export function ConfirmSubmitDialog({
 }) {
   const styles = useStyles();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.dim}>
-        <View testID="homework_detail_page.confirm" style={styles.box}>
-          <Text numberOfLines={3} style={styles.message}>
-            {CONFIRM_TEXT}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable
-              testID="homework_detail_page.confirm.cancel"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={onCancel}
-            >
-              <Text style={[styles.buttonText, {color: '#666666'}]}>再练一会</Text>
-            </Pressable>
-            <Pressable
-              testID="homework_detail_page.confirm.submit"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={onSubmit}
-            >
-              <Text style={[styles.buttonText, {color: '#fd4f56'}]}>提交作业</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame testID="homework_detail_page.confirm" visible={visible} boxStyle={styles.box}>
+      <Text numberOfLines={3} style={styles.message}>
+        {CONFIRM_TEXT}
+      </Text>
+      <DialogActions
+        actions={[
+          {
+            testID: 'homework_detail_page.confirm.cancel',
+            label: '再练一会',
+            onPress: onCancel,
+            color: 0x666666,
+          },
+          {
+            testID: 'homework_detail_page.confirm.submit',
+            label: '提交作业',
+            onPress: onSubmit,
+            color: 0xfd4f56,
+          },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
@@ -91,27 +78,14 @@ const useStyles = adaptedStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: {
-    width: '78%',
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    paddingTop: 20,
-    overflow: 'hidden',
-  },
+  box: {paddingTop: 20},
   message: {
     fontSize: S.size(7),
     color: '#333333',
     textAlign: 'center',
     paddingHorizontal: 16,
+    marginBottom: 20,
   },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-  },
-  button: {flex: 1, alignItems: 'center', paddingVertical: 12},
-  buttonText: {fontSize: S.size(8)},
   success: {width: S.width(135), height: S.width(200)},
   close: {width: S.width(18), height: S.width(18), marginTop: S.width(10)},
 }));

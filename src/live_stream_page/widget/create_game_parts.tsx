@@ -1,8 +1,9 @@
-import {Modal, Pressable, Text, TextInput, View} from 'react-native';
+import {Pressable, Text, TextInput, View} from 'react-native';
 import Svg, {Circle, Path} from 'react-native-svg';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {adaptedStyles, ScreenAdapter as S, useScreenSize} from '@/base/tools/screen_adapter';
+import {DialogActions, DialogFrame} from '@/base/widgets/dialog_frame';
 
 import type {Player} from './game_players';
 
@@ -89,38 +90,37 @@ export function AddPlayerDialog(props: {
   const styles = useStyles();
   const id = 'create_game_page.player_dialog';
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onCancel}>
-      <Pressable testID={`${id}.outside`} accessible={false} style={styles.dim}>
-        <View testID={id} accessibilityRole="alert" style={styles.box}>
-          <Text style={styles.title}>添加队员</Text>
-          <View style={styles.field}>
-            <Text style={styles.fieldLabel}>姓名</Text>
-            <TextInput
-              testID={`${id}.name`}
-              style={styles.fieldInput}
-              value={props.name}
-              onChangeText={props.onName}
-              autoFocus
-            />
-          </View>
-          <View style={styles.field}>
-            <Text style={styles.fieldLabel}>球衣号</Text>
-            <TextInput
-              testID={`${id}.number`}
-              style={styles.fieldInput}
-              value={props.number}
-              onChangeText={props.onNumber}
-              keyboardType="number-pad"
-            />
-          </View>
-          <View style={styles.buttons}>
-            <DialogButton testID={`${id}.cancel`} label="取消" onPress={props.onCancel} />
-            <View style={styles.split} />
-            <DialogButton testID={`${id}.confirm`} label="确定" onPress={props.onConfirm} strong />
-          </View>
-        </View>
-      </Pressable>
-    </Modal>
+    <DialogFrame testID={id} visible={props.visible} onBack={props.onCancel} boxStyle={styles.box}>
+      <Text style={styles.title}>添加队员</Text>
+      <View style={styles.field}>
+        <Text style={styles.fieldLabel}>姓名</Text>
+        <TextInput
+          testID={`${id}.name`}
+          style={styles.fieldInput}
+          value={props.name}
+          onChangeText={props.onName}
+          autoFocus
+        />
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.fieldLabel}>球衣号</Text>
+        <TextInput
+          testID={`${id}.number`}
+          style={styles.fieldInput}
+          value={props.number}
+          onChangeText={props.onNumber}
+          keyboardType="number-pad"
+        />
+      </View>
+      <View style={styles.actions}>
+        <DialogActions
+          actions={[
+            {testID: `${id}.cancel`, label: '取消', onPress: props.onCancel},
+            {testID: `${id}.confirm`, label: '确定', onPress: props.onConfirm, strong: true},
+          ]}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -132,36 +132,13 @@ export function CreatedDialog({visible, onOk}: {visible: boolean; onOk: () => vo
   const styles = useStyles();
   const id = 'create_game_page.created';
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
-      <Pressable testID={`${id}.outside`} accessible={false} style={styles.dim}>
-        <View testID={id} accessibilityRole="alert" style={styles.box}>
-          <Text style={styles.title}>创建成功</Text>
-          <Text style={styles.message}>{CREATED_TEXT}</Text>
-          <View style={styles.buttons}>
-            <DialogButton testID={`${id}.ok`} label="我知道了" onPress={onOk} strong />
-          </View>
-        </View>
-      </Pressable>
-    </Modal>
-  );
-}
-
-function DialogButton(props: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  strong?: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      style={styles.button}
-      onPress={props.onPress}
-    >
-      <Text style={[styles.buttonText, props.strong && styles.buttonStrong]}>{props.label}</Text>
-    </Pressable>
+    <DialogFrame testID={id} visible={visible} boxStyle={styles.box}>
+      <Text style={styles.title}>创建成功</Text>
+      <Text style={styles.message}>{CREATED_TEXT}</Text>
+      <DialogActions
+        actions={[{testID: `${id}.ok`, label: '我知道了', onPress: onOk, strong: true}]}
+      />
+    </DialogFrame>
   );
 }
 
@@ -234,20 +211,7 @@ const useStyles = adaptedStyles(() => ({
     paddingVertical: S.height(6),
   },
   addText: {fontSize: S.size(7), color: ColorsUtil.hexColor(RED)},
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: '80%',
-    maxWidth: 340,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    paddingTop: 18,
-    overflow: 'hidden',
-  },
+  box: {width: '80%'},
   title: {
     fontSize: S.size(8),
     fontWeight: 'bold',
@@ -273,14 +237,5 @@ const useStyles = adaptedStyles(() => ({
     borderBottomColor: '#cccccc',
     outlineColor: 'transparent',
   },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: 6,
-    borderTopWidth: 1,
-    borderTopColor: '#eeeeee',
-  },
-  button: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12},
-  split: {width: 1, backgroundColor: '#eeeeee'},
-  buttonText: {fontSize: S.size(7.5), color: '#666666'},
-  buttonStrong: {color: ColorsUtil.hexColor(RED), fontWeight: 'bold'},
+  actions: {marginTop: 6},
 }));
