@@ -36,6 +36,8 @@ describe('route table', () => {
     '/coachMainPage': {testId: 'coach_main_page.error'},
     '/makeCoursePurchasePage': {testId: 'make_course_purchase_page.error'},
     '/bookingCourseSuccessPage': {testId: 'booking_course_success_page.done'},
+    '/myBookingCoursePage': {testId: 'my_booking_course_page.tabs.tab.0'},
+    '/courseOrderDetailPage': {testId: 'course_order_detail_page.error'},
     '/addressListPage': {testId: 'address_list_page.city'},
     '/addressDetailPage': {testId: 'address_detail_page.copy'},
     '/enterLiveRoomPage': {text: '房间密码'},
