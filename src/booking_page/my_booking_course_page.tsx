@@ -196,14 +196,11 @@ function OrderCardView({testID, order, drawnAt, upcoming, onOpen, onConfirm}: Ca
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.card} onPress={onOpen}>
       {upcoming && (
-        <ImageBackground
-          testID={`${testID}.badge`}
-          source={BADGE}
-          resizeMode="stretch"
-          style={styles.badge}
-        >
-          <Text style={styles.badgeText}>待上课</Text>
-        </ImageBackground>
+        <View testID={`${testID}.badge`} style={styles.badgeBox}>
+          <ImageBackground source={BADGE} resizeMode="stretch" style={styles.badge}>
+            <Text style={styles.badgeText}>待上课</Text>
+          </ImageBackground>
+        </View>
       )}
       <View style={styles.top}>
         <NetImage
@@ -276,8 +273,8 @@ const useStyles = adaptedStyles(() => ({
     overflow: 'hidden',
   },
   broken: {height: S.height(50)},
+  badgeBox: {alignSelf: 'flex-start'},
   badge: {
-    alignSelf: 'flex-start',
     paddingHorizontal: S.width(5),
     paddingVertical: S.height(1.5),
   },
