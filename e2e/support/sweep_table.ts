@@ -83,6 +83,14 @@ async function payByAlipay({page}: Session) {
   await confirm.click({timeout: 10_000});
 }
 
+/** "确定" in the order detail's cancel dialog, opened by "申请退款" unless a check left it open. */
+async function confirmRefund({page}: Session) {
+  const dialog = page.getByTestId('course_order_detail_page.cancel');
+  if (!(await dialog.isVisible()))
+    await page.getByTestId('course_order_detail_page.refund').click({timeout: 10_000});
+  await page.getByTestId('course_order_detail_page.cancel.confirm').click({timeout: 10_000});
+}
+
 /** A 1005 reply to any request opens the re-sign-in page alone. */
 async function openReSignIn({page, fixture}: Session) {
   await fixture.reply('appApi/expired', {code: 1005, msg: '登录过期'});
@@ -336,6 +344,62 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
           {topRoute: '/bookingCourseSuccessPage'},
           {testId: 'bottom_toast', text: '支付成功'},
         ],
+      },
+    ],
+  },
+  {
+    page: 'booked courses',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/myBookingCoursePage'),
+    route: '/myBookingCoursePage',
+    paths: [
+      {
+        path: 'appApi/coach/order',
+        // One upcoming order: with its status mistyped it stands in no tab.
+        valid: {
+          code: 200,
+          data: [
+            {
+              order_id: 7101,
+              status: 2,
+              start: SOON,
+              end: SOON + 5400,
+              name: '少儿提高课',
+              level: 'L2',
+              coach: {head: '', name: '李教练'},
+            },
+          ],
+        },
+        field: 'data.0.status',
+        success: [{testId: 'my_booking_course_page.upcoming.0.name'}],
+      },
+      {
+        path: 'appApi/coach/receive',
+        dataless: true,
+        // The fixture's own class 20 minutes off may be confirmed.
+        act: tap('my_booking_course_page.upcoming.1.confirm'),
+        success: [{testId: 'bottom_toast', text: '已确认上课'}, {request: 'appApi/coach/order'}],
+      },
+    ],
+  },
+  {
+    page: 'course order detail',
+    prefs: SIGNED_IN,
+    open: ({page}) =>
+      push(page, '/courseOrderDetailPage', {id: 7101, cancelable: true, isFinished: false}),
+    route: '/courseOrderDetailPage',
+    paths: [
+      {
+        path: 'appApi/coach/orderDetail',
+        field: 'data.detail.price',
+        success: [{testId: 'course_order_detail_page.amount'}],
+      },
+      {
+        path: 'appApi/coach/refund',
+        dataless: true,
+        act: confirmRefund,
+        success: [{topRoute: '/myBookingCoursePage'}, {testId: 'bottom_toast', text: '取消成功'}],
+        kinds: LEAVING_KINDS,
       },
     ],
   },
