@@ -180,6 +180,18 @@ describe('CourseOrderDetailPage', () => {
     expect(sent(REFUND)).toHaveLength(2);
   });
 
+  it('a refund answered after the page was left replaces nothing beneath it', async () => {
+    await open({id: 7101, cancelable: true, isFinished: false});
+    service.setReply(REFUND, {code: 200, msg: '退款成功', delayMs: 300});
+    await press('refund');
+    await press('cancel.confirm');
+    await act(async () => navigatorKey.goBack());
+    await repliesHandled();
+    expect(sent(REFUND)).toHaveLength(1);
+    expect(routeNames()).toEqual(['/testPage']);
+    expect(toasts).toEqual([]);
+  });
+
   it('the back arrow puts a new list in place, after an error view too', async () => {
     service.setReply(DETAIL, {code: 500, msg: '服务繁忙'});
     await open({id: 7201, cancelable: false, isFinished: true});
