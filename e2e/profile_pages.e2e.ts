@@ -22,9 +22,13 @@ test('editor: the record fills the form; the checks in order; the save posts the
   await save.click();
   await expect(toast(page)).toHaveText('请输入姓名');
   await page.getByTestId('edit_info_page.name.input').fill('小红');
+  // The empty signature of the record shows the default text, which counts as one.
+  const sign = page.getByTestId('edit_info_page.sign.input');
+  await expect(sign).toHaveValue('绿茵赛场，成就梦想');
+  await sign.fill('');
   await save.click();
   await expect(toast(page)).toHaveText('请输入您的个性签名');
-  await page.getByTestId('edit_info_page.sign.input').fill('踢球快乐');
+  await sign.fill('踢球快乐');
   await save.click();
   await expect(toast(page)).toHaveText('请选择性别');
   await page.getByTestId('edit_info_page.sex').click();
