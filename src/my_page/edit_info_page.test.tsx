@@ -1,4 +1,5 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {Platform} from 'react-native';
 
 import type {StandInServices} from '@/base/services/app_services';
 import {setDebugLogSink} from '@/base/tools/debug_log';
@@ -203,6 +204,37 @@ describe('EditInfoPage', () => {
         ['sign', DEFAULT_SIGN],
       ],
     ]);
+  });
+
+  it.each([
+    ['android', [{op: 'requestPermission'}]],
+    ['ios', []],
+  ])('on %s the opening asks for the storage permission, or not', async (os, calls) => {
+    const platform = Platform.OS;
+    Platform.OS = os as typeof Platform.OS;
+    const log: string[] = [];
+    const restore = setDebugLogSink((line) => log.push(line));
+    try {
+      await open();
+      expect(services.gallery.calls).toEqual(calls);
+      if (calls.length)
+        await waitFor(() => expect(log).toContain('media permission status: granted'));
+    } finally {
+      Platform.OS = platform;
+      restore();
+    }
+  });
+
+  it('what is typed never reaches the debug log', async () => {
+    const log: string[] = [];
+    const restore = setDebugLogSink((line) => log.push(line));
+    await open();
+    type('edit_info_page.name.input', '秘密名字');
+    type('edit_info_page.sign.input', '秘密签名');
+    await tap('edit_info_page.save');
+    await waitFor(() => expect(routeNames()).toEqual(['EditInfoPage', 'LoginSettingPage']));
+    restore();
+    expect(log.join('\n')).not.toMatch(/秘密/);
   });
 
   it('a refused save shows its msg and keeps the form', async () => {

@@ -16,6 +16,8 @@ import type {ImageSource} from '@/base/services/image_picker/image_picker_servic
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
 
+import {RowFrame} from './setting_rows';
+
 /** A label and its content; with `onPress` the whole row opens something and shows an arrow. */
 export function InfoRow({
   testID,
@@ -36,25 +38,16 @@ export function InfoRow({
       {onPress && <Text style={styles.arrow}>›</Text>}
     </>
   );
-  if (!onPress) {
-    return (
-      <View testID={testID} style={styles.row}>
-        {content}
-      </View>
-    );
-  }
+  const open =
+    onPress &&
+    (() => {
+      Keyboard.dismiss();
+      onPress();
+    });
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => {
-        Keyboard.dismiss();
-        onPress();
-      }}
-      style={styles.row}
-    >
+    <RowFrame testID={testID} onPress={open} style={styles.row}>
       {content}
-    </Pressable>
+    </RowFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 // The rows of the settings and about pages: a label at the left, something at the right (a
 // chevron for a row that opens a page), a thin light-grey line below.
 import type {ReactNode} from 'react';
-import {Pressable, Text, View} from 'react-native';
+import {Pressable, type StyleProp, Text, View, type ViewStyle} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {adaptedStyles, ScreenAdapter} from '@/base/tools/screen_adapter';
@@ -26,16 +26,35 @@ export function SettingRow({
       {onPress && <Text style={styles.chevron}>›</Text>}
     </>
   );
+  return (
+    <RowFrame testID={testID} onPress={onPress} style={styles.row}>
+      {content}
+    </RowFrame>
+  );
+}
+
+/** A plain row, or with `onPress` a button over the whole row. */
+export function RowFrame({
+  testID,
+  onPress,
+  style,
+  children,
+}: {
+  testID: string;
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   if (!onPress) {
     return (
-      <View testID={testID} style={styles.row}>
-        {content}
+      <View testID={testID} style={style}>
+        {children}
       </View>
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      {content}
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      {children}
     </Pressable>
   );
 }
