@@ -19,6 +19,9 @@ const env = {
   // build keeps the path on the page's origin), so a test sees which address a read used.
   EXPO_PUBLIC_FOOTBALL_MOCK_BASE_URL:
     process.env.EXPO_PUBLIC_FOOTBALL_MOCK_BASE_URL || `http://127.0.0.1:${port}/footballMock/`,
+  // The avatar upload goes to the fixture service's stand-in of the storage's upload host.
+  EXPO_PUBLIC_QINIU_UPLOAD_URL:
+    process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL || `http://127.0.0.1:${port}/qiniu/upload`,
   EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
   // Tree shaking: unused exports (of React Navigation above all) leave the entry. Expo's optimizer
   // for it is still marked unstable; the browser journeys run on this same build.

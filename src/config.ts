@@ -37,6 +37,12 @@ function onTestPageOrigin(url: string): string {
 // Optional: a build without it starts as usual, and only the football dashboard says so.
 let footballMockBaseUrl = onTestPageOrigin(process.env.EXPO_PUBLIC_FOOTBALL_MOCK_BASE_URL ?? '');
 
+// The avatar store's form-upload address (another host than the service's). The default is the
+// storage's own upload host; the web builds point it at the fixture service's upload path.
+let qiniuUploadUrl = onTestPageOrigin(
+  process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL || 'https://upload.qiniup.com/',
+);
+
 /** Tests only: point the client at a loopback server. */
 export function setApiBaseUrlForTests(url: string): void {
   apiBaseUrl = withTrailingSlash(url);
@@ -45,6 +51,11 @@ export function setApiBaseUrlForTests(url: string): void {
 /** Tests only: the football data address as a build would set it. */
 export function setFootballMockBaseUrlForTests(url: string): void {
   footballMockBaseUrl = url;
+}
+
+/** Tests only: the upload address as a build would set it. */
+export function setQiniuUploadUrlForTests(url: string): void {
+  qiniuUploadUrl = url;
 }
 
 export const Config = {
@@ -89,6 +100,14 @@ export const Config = {
   /** WeChat application id and iOS universal link. */
   weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
   weChatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? '',
+  /** Where a picked avatar is uploaded (one multipart POST of "token", "key" and "file"). */
+  get qiniuUploadUrl(): string {
+    return qiniuUploadUrl;
+  },
+  /** The about page's version text: fixed by the build, not read from the installed package. */
+  versionText: process.env.EXPO_PUBLIC_VERSION_TEXT || 'Version 2.4.1',
+  /** The address for reports of harmful content, shown on the about page. */
+  reportEmail: process.env.EXPO_PUBLIC_REPORT_EMAIL || 'report@vellmora.com',
   /** Test-only hooks (window.__vellmora) for the browser tests; never on in a release build. */
   testHooks,
 };

@@ -10,7 +10,14 @@ type Recorded = {
   base: string;
   headers: Record<string, string>;
   fields: [string, string][];
-  parts: {name: string; value: string; headers: [string, string][]}[];
+  /** A file part also has its filename and its very bytes as base64. */
+  parts: {
+    name: string;
+    value: string;
+    headers: [string, string][];
+    filename?: string;
+    base64?: string;
+  }[];
   query: [string, string | null][];
   rawQuery: string;
 };

@@ -6,6 +6,7 @@ import {fillBindForm} from '../bind_support';
 import {GAME_ARGS} from '../create_game_support';
 import {BEGIN_ARGS} from '../live_list_support';
 import {PUSH_ARGS} from '../live_start_push_support';
+import {pickAvatar} from '../profile_support';
 import {hook} from './fixture';
 import {BAD_KINDS, type Session, type SweepPath, type SweepRow, topRoute} from './sweep';
 import {expect} from './test';
@@ -51,6 +52,12 @@ const tap =
   async ({page}: Session) => {
     await page.getByTestId(testId).click({timeout: 10_000});
   };
+
+/** The editor's "保存头像" with a picture picked (once per open page). */
+async function uploadAvatar({page}: Session) {
+  if (!(await page.getByTestId('edit_info_page.head.picked').isVisible())) await pickAvatar(page);
+  await page.getByTestId('edit_info_page.upload_avatar').click({timeout: 10_000});
+}
 
 /** A press held past the gesture library's 500 ms on the page's clock. */
 const longPress =
@@ -1263,6 +1270,56 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
         },
         kinds: LEAVING_KINDS,
         success: [{text: '解绑成功'}, {topRoute: 'NewLoginPage'}],
+      },
+    ],
+  },
+  {
+    page: 'profile editor',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, 'EditInfoPage'),
+    route: 'EditInfoPage',
+    paths: [
+      // An unreadable record leaves the form empty: the sex hint instead of the pupil's 男.
+      {
+        path: 'appApi/getUserInfo',
+        field: 'data.sex',
+        success: [{testId: 'edit_info_page.sex.text', text: '男'}],
+      },
+      {
+        path: 'appApi/modifyUserInfo',
+        dataless: true,
+        act: tap('edit_info_page.save'),
+        kinds: LEAVING_KINDS,
+        success: [{topRoute: 'LoginSettingPage'}],
+      },
+      {
+        path: 'appApi/token',
+        field: 'data',
+        act: uploadAvatar,
+        success: [{request: 'appApi/modifyHead'}, {text: '上传成功'}],
+      },
+      {
+        path: 'appApi/modifyHead',
+        dataless: true,
+        act: uploadAvatar,
+        success: [{text: '上传成功'}],
+      },
+    ],
+  },
+  {
+    page: 'feedback',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await push(page, 'FeedbackPage');
+      await page.getByTestId('feedback_page.input').fill('很好用');
+    },
+    route: 'FeedbackPage',
+    paths: [
+      {
+        path: 'appApi/feedback',
+        dataless: true,
+        act: tap('feedback_page.submit'),
+        success: [{text: '已提交'}],
       },
     ],
   },
