@@ -122,14 +122,16 @@ export function LiveTestPage() {
   }
 
   /**
-   * Portrait first, then this screen's own route goes: popped, or replaced by the purchase.
-   * Runs once, whichever answer comes first and however often it is tapped.
+   * Portrait first, then the dialog closes and this screen's own route goes: popped, or
+   * replaced by the purchase. Runs once, whichever answer comes first and however often it is
+   * tapped while portrait is being set.
    */
-  async function leave(to: 'back' | 'purchase') {
+  async function leave(to: 'back' | 'purchase', closeDialog: () => void) {
     if (leaving.current) return;
     leaving.current = true;
     await lockPortraitUp();
     if (!live.current) return;
+    closeDialog();
     const state = navigation.getState();
     if (!state?.routes.some((r) => r.key === route.key)) return;
     const action =
@@ -144,8 +146,8 @@ export function LiveTestPage() {
       title: '提示',
       message: '试播结束，确定要购买正式直播吗',
       actions: [
-        {label: '算了吧', onPress: () => void leave('back')},
-        {label: '确定', onPress: () => void leave('purchase')},
+        {label: '算了吧', closesItself: true, onPress: (close) => void leave('back', close)},
+        {label: '确定', closesItself: true, onPress: (close) => void leave('purchase', close)},
       ],
       dismissible: true,
     });
