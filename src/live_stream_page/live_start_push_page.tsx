@@ -26,6 +26,7 @@ import {BottomToast} from '@/base/widgets/bottom_toast';
 import {_sendingMessage, usePushScoring} from './live_score_requests';
 import {LiveControls, LiveRowText} from './widget/live_controls';
 import {errorDialog, LiveDialogLayers, useLiveDialogs} from './widget/live_dialogs';
+import {createScreenPusher} from './widget/live_pusher';
 import {
   DEFAULT_RESOLUTION,
   type LiveResolution,
@@ -286,17 +287,9 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
   // ---- opening --------------------------------------------------------------------------
 
   async function initPlatformState() {
-    let created: LivePusher;
-    try {
-      created = await liveStream.createPusher('rtmp');
-    } catch (e) {
-      debugLog('CreatePusher failed', String(e));
+    const created = await createScreenPusher(liveStream, () => live.current);
+    if (!created) {
       pusherFailed.current = true;
-      return;
-    }
-    if (!live.current) {
-      // The screen was left while the pusher was being made: nobody else will release it.
-      void created.release().catch(() => undefined);
       return;
     }
     debugLog('CreatePusher result is', created.status);

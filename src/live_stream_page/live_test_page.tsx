@@ -15,6 +15,7 @@ import {ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
 
 import {LiveControls} from './widget/live_controls';
 import {LiveDialogLayers, useLiveDialogs} from './widget/live_dialogs';
+import {createScreenPusher} from './widget/live_pusher';
 import {
   DEFAULT_RESOLUTION,
   type LiveResolution,
@@ -63,18 +64,8 @@ export function LiveTestPage() {
   const leaving = useRef(false);
 
   async function initLive() {
-    let created: LivePusher;
-    try {
-      created = await liveStream.createPusher('rtmp');
-    } catch (e) {
-      debugLog('CreatePusher failed', String(e));
-      return;
-    }
-    if (!live.current) {
-      // The screen was left while the pusher was being made: nobody else will release it.
-      void created.release().catch(() => undefined);
-      return;
-    }
+    const created = await createScreenPusher(liveStream, () => live.current);
+    if (!created) return;
     pusher.current = created;
     deviceManager.current = created.getDeviceManager();
   }
