@@ -29,7 +29,10 @@ export type LiveDialog = {
 
 type Shown = LiveDialog & {key: number};
 
-/** The dialogs open on a screen, last on top. An action closes its dialog, then runs. */
+/**
+ * The dialogs open on a screen, last on top. An action closes its dialog (unless it closes it
+ * itself), then runs.
+ */
 export function useLiveDialogs() {
   const [shown, setShown] = useState<Shown[]>([]);
   const nextKey = useRef(1);
