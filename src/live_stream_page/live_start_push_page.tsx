@@ -1,10 +1,9 @@
 import {StackActions, useRoute} from '@react-navigation/native';
 import {useEffect, useRef, useState} from 'react';
-import {Image, Pressable, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {StyleSheet, View} from 'react-native';
 
 import {isOk, postEnvelope} from '@/base/network/envelope';
-import {type Param, real, scalarText} from '@/base/network/form_body';
+import type {Param} from '@/base/network/form_body';
 import {useAppServices} from '@/base/services/app_services';
 import {
   AUDIO_QUALITY_DEFAULT,
@@ -20,23 +19,20 @@ import type {WeChatScene} from '@/base/services/wechat/wechat_service';
 import {debugLog} from '@/base/tools/debug_log';
 import {useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
-import {ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
+import {useScreenSize} from '@/base/tools/screen_adapter';
 import {textOf} from '@/base/tools/text_of';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 
 import {_sendingMessage, usePushScoring} from './live_score_requests';
-import {LiveArtwork} from './widget/live_artwork';
+import {LiveControls, LiveRowText} from './widget/live_controls';
 import {errorDialog, LiveDialogLayers, useLiveDialogs} from './widget/live_dialogs';
-import {LivePopupMenu} from './widget/live_popup_menu';
-import {HalfTimeButton, LivePauseScreen, LiveScoreBar} from './widget/live_score_bar';
+import {createScreenPusher} from './widget/live_pusher';
 import {
   DEFAULT_RESOLUTION,
-  LIVE_RESOLUTIONS,
   type LiveResolution,
   liveVideoQuality,
   PUSH_WATERMARK,
 } from './widget/live_video_settings';
-import {ZoomSlider} from './widget/zoom_slider';
 
 type Args = RouteProps<'/liveStartPushPage'>['arguments'];
 
@@ -85,8 +81,6 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
   const navigation = useAppNavigation();
   const route = useRoute();
   const dialogs = useLiveDialogs();
-  useWindowDimensions(); // sizes below follow the window
-  const insets = useSafeAreaInsets();
 
   const pushDuration = readPushDuration(args.pushDuration);
   const [remaining, setRemaining] = useState(pushDuration);
@@ -95,8 +89,6 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
   const [microphoneOn, setMicrophoneOn] = useState(true);
   const [weChatInstalled, setWeChatInstalled] = useState(false);
   const [, setShareScene] = useState<WeChatScene>('chat');
-  const [zoom, setZoom] = useState(1.0);
-  const [menu, setMenu] = useState<'resolution' | 'share' | undefined>();
 
   // What the asynchronous steps read when they run, not when they were started.
   const live = useRef(true);
@@ -295,17 +287,9 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
   // ---- opening --------------------------------------------------------------------------
 
   async function initPlatformState() {
-    let created: LivePusher;
-    try {
-      created = await liveStream.createPusher('rtmp');
-    } catch (e) {
-      debugLog('CreatePusher failed', String(e));
+    const created = await createScreenPusher(liveStream, () => live.current);
+    if (!created) {
       pusherFailed.current = true;
-      return;
-    }
-    if (!live.current) {
-      // The screen was left while the pusher was being made: nobody else will release it.
-      void created.release().catch(() => undefined);
       return;
     }
     debugLog('CreatePusher result is', created.status);
@@ -354,11 +338,6 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
       if (p) await resultOf(p.stopMicrophone());
       if (live.current) setMicrophoneOn(false);
     }
-  }
-
-  function onZoom(value: number) {
-    setZoom(value);
-    void deviceManager.current?.setCameraZoomRatio(scalarText(real(value))).catch(() => undefined);
   }
 
   async function shareFunc(scene: WeChatScene) {
@@ -426,28 +405,6 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
 
   // ---- the view -------------------------------------------------------------------------
 
-  function _pauseScreenWidget() {
-    return <LivePauseScreen testID="live_start_push_page" score={score} actions={scoreActions} />;
-  }
-
-  function _buttomEnterScoreWidget() {
-    return (
-      <LiveScoreBar
-        testID="live_start_push_page"
-        score={score}
-        actions={scoreActions}
-        names={names}
-        side={{left: side.left + 8, right: side.right + 8}}
-      />
-    );
-  }
-
-  const icon = ScreenAdapter.width(8);
-  const font = ScreenAdapter.size(3.5);
-  const rowTop = Math.max(insets.top, ScreenAdapter.height(10));
-  const side = {left: Math.max(insets.left, 16), right: Math.max(insets.right, 16)};
-  const menuTop = rowTop + icon + 6;
-
   return (
     <View style={styles.page} testID="live_start_push_page">
       <liveStream.VideoView
@@ -456,127 +413,29 @@ export function LiveStartPushPage({arguments: args}: RouteProps<'/liveStartPushP
         testID="live_start_push_page.video"
       />
 
-      {_pauseScreenWidget()}
-
-      {/* top left: end, half-time, microphone, viewers */}
-      <View style={[styles.row, {top: rowTop, left: side.left}]}>
-        <IconButton
-          testID="live_start_push_page.end"
-          label="结束直播"
-          image={LiveArtwork.end}
-          size={icon}
-          onPress={endLiveDialog}
-        />
-        <HalfTimeButton testID="live_start_push_page" actions={scoreActions} size={icon} />
-        <IconButton
-          testID="live_start_push_page.microphone"
-          label={microphoneOn ? '关闭麦克风' : '打开麦克风'}
-          image={microphoneOn ? LiveArtwork.audio : LiveArtwork.mute}
-          size={icon}
-          onPress={() => void setMicrophone(!microphoneOn)}
-        />
-        <Text style={[styles.text, {fontSize: font}]} testID="live_start_push_page.viewers">
-          {`观看人数: ${viewerCount}`}
-        </Text>
-      </View>
-
-      {/* top right: time left, resolution, share */}
-      <View style={[styles.row, {top: rowTop, right: side.right}]}>
-        <Text style={[styles.text, {fontSize: font}]} testID="live_start_push_page.remaining">
-          {_durationTransform(remaining)}
-        </Text>
-        <Pressable
-          testID="live_start_push_page.resolution"
-          accessibilityRole="button"
-          style={[styles.chip, {height: icon, paddingHorizontal: icon / 3}]}
-          onPress={() => setMenu('resolution')}
-        >
-          <Text style={[styles.text, {fontSize: font}]}>{resolution.label}</Text>
-        </Pressable>
-        <IconButton
-          testID="live_start_push_page.share"
-          label="分享"
-          image={LiveArtwork.share}
-          size={icon}
-          onPress={() => setMenu('share')}
-        />
-      </View>
-
-      {/* right edge: zoom */}
-      <View style={[styles.zoom, {right: side.right}]} pointerEvents="box-none">
-        <ZoomSlider
-          testID="live_start_push_page.zoom"
-          value={zoom}
-          onValueChange={onZoom}
-          length={ScreenAdapter.getScreenHeight() * 0.45}
-        />
-        <Image source={LiveArtwork.zoom} style={{width: icon * 0.8, height: icon * 0.8}} />
-      </View>
-
-      {_buttomEnterScoreWidget()}
-
-      {menu === 'resolution' && (
-        <LivePopupMenu
-          testID="live_start_push_page.resolution_menu"
-          position={{top: menuTop, right: side.right + icon}}
-          onClose={() => setMenu(undefined)}
-          items={LIVE_RESOLUTIONS.map((r) => ({
-            label: r.menuLabel,
-            selected: r === resolution,
-            onPress: () => void setLiveVideoResolution(r),
-          }))}
-        />
-      )}
-      {menu === 'share' && (
-        <LivePopupMenu
-          testID="live_start_push_page.share_menu"
-          position={{top: menuTop, right: side.right}}
-          onClose={() => setMenu(undefined)}
-          items={[
-            {
-              label: ' 分享至聊天',
-              image: LiveArtwork.shareToChat,
-              disabled: !weChatInstalled,
-              onPress: () => onShare('chat'),
-            },
-            {
-              label: ' 分享至朋友圈',
-              image: LiveArtwork.shareToMoments,
-              disabled: !weChatInstalled,
-              onPress: () => onShare('moments'),
-            },
-          ]}
-        />
-      )}
+      <LiveControls
+        testID="live_start_push_page"
+        score={score}
+        actions={scoreActions}
+        names={names}
+        onEnd={endLiveDialog}
+        microphoneOn={microphoneOn}
+        onMicrophone={(on) => void setMicrophone(on)}
+        viewerCount={viewerCount}
+        topRightLead={
+          <LiveRowText testID="live_start_push_page.remaining">
+            {_durationTransform(remaining)}
+          </LiveRowText>
+        }
+        resolution={resolution}
+        onResolution={(r) => void setLiveVideoResolution(r)}
+        shareEnabled={weChatInstalled}
+        onShare={onShare}
+        deviceManager={deviceManager}
+      />
 
       <LiveDialogLayers shown={dialogs.shown} close={dialogs.close} />
     </View>
-  );
-}
-
-function IconButton({
-  testID,
-  label,
-  image,
-  size,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  image: number;
-  size: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      onPress={onPress}
-    >
-      <Image source={image} style={{width: size, height: size}} />
-    </Pressable>
   );
 }
 
@@ -603,14 +462,4 @@ function pusherObserver(args: Args): LiveListener {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#000000', overflow: 'hidden'},
-  row: {position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 10},
-  text: {color: '#ffffff'},
-  chip: {
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  zoom: {position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center'},
 });

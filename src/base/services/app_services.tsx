@@ -158,6 +158,7 @@ export function registerStandInHooks(s: StandInServices): void {
   );
   registerTestHook('liveStream.setView', (o: ViewOptions) => s.liveStream.setView(o));
   registerTestHook('liveStream.reportView', () => s.liveStream.reportView());
+  registerTestHook('liveStream.reportViewAgain', (id?: number) => s.liveStream.reportViewAgain(id));
   registerTestHook('liveStream.emitLog', (text: string) => s.liveStream.emitLog(text));
   registerTestHook('liveStream.emitObserverEvent', (type: string, param: unknown) =>
     s.liveStream.emitObserverEvent(type, param),

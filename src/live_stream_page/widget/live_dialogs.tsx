@@ -7,7 +7,14 @@ import {ScreenAdapter, useScreenSize} from '@/base/tools/screen_adapter';
 // over the other (a time-up notice under an end question, two error alerts) and each closes
 // alone.
 
-export type LiveDialogAction = {label: string; onPress?: () => void; testID?: string};
+export type LiveDialogAction = {
+  label: string;
+  /** Handed its dialog's close, for an action that closes it itself. */
+  onPress?: (close: () => void) => void;
+  /** The dialog stays until the action closes it (when its wait is over). */
+  closesItself?: boolean;
+  testID?: string;
+};
 
 export type LiveDialog = {
   /** Test id of the box; its actions are `<testID>.action.<i>`. */
@@ -22,7 +29,10 @@ export type LiveDialog = {
 
 type Shown = LiveDialog & {key: number};
 
-/** The dialogs open on a screen, last on top. An action closes its dialog, then runs. */
+/**
+ * The dialogs open on a screen, last on top. An action closes its dialog (unless it closes it
+ * itself), then runs.
+ */
 export function useLiveDialogs() {
   const [shown, setShown] = useState<Shown[]>([]);
   const nextKey = useRef(1);
@@ -84,8 +94,8 @@ function DialogLayer({dialog, close}: {dialog: Shown; close: () => void}) {
               accessibilityRole="button"
               style={[styles.action, i > 0 && styles.actionDivider]}
               onPress={() => {
-                close();
-                action.onPress?.();
+                if (!action.closesItself) close();
+                action.onPress?.(close);
               }}
             >
               <Text style={[styles.actionText, {fontSize: font}]}>{action.label}</Text>

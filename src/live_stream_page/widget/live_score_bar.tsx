@@ -31,7 +31,8 @@ const tap = (run: () => void, taps = 1) =>
 /**
  * The score bar along the bottom edge: a long press on a goal icon scores, a tap shows its
  * hint once; an undo icon beside the score while that team's window is open. A double tap on
- * the home icon is its own gesture that does nothing, so it never counts as a tap.
+ * the home icon is its own gesture that does nothing, so it never counts as a tap. `split`
+ * shows each score as its own text with a thin divider between them, each undo beside its own.
  */
 export function LiveScoreBar({
   testID,
@@ -39,7 +40,8 @@ export function LiveScoreBar({
   actions,
   names,
   side,
-}: Props & {names: Names; side: {left: number; right: number}}) {
+  split = false,
+}: Props & {names: Names; side: {left: number; right: number}; split?: boolean}) {
   useScreenSize();
   const gestures = useMemo(
     () => ({
@@ -88,9 +90,21 @@ export function LiveScoreBar({
             </View>
           </GestureDetector>
         )}
-        <Text style={[styles.score, {fontSize: font * 1.4}]} testID={id('score')}>
-          {`${score.home} - ${score.visiting}`}
-        </Text>
+        {split ? (
+          <>
+            <Text style={[styles.score, {fontSize: font * 1.4}]} testID={id('home_score')}>
+              {String(score.home)}
+            </Text>
+            <View style={[styles.divider, {height: font * 1.2}]} />
+            <Text style={[styles.score, {fontSize: font * 1.4}]} testID={id('visiting_score')}>
+              {String(score.visiting)}
+            </Text>
+          </>
+        ) : (
+          <Text style={[styles.score, {fontSize: font * 1.4}]} testID={id('score')}>
+            {`${score.home} - ${score.visiting}`}
+          </Text>
+        )}
         {score.visitingUndo && (
           <GestureDetector gesture={gestures.visitingUndo}>
             <View
@@ -178,6 +192,7 @@ const styles = StyleSheet.create({
   right: {textAlign: 'right'},
   scoreBlock: {flexDirection: 'row', alignItems: 'center', gap: 8},
   score: {color: '#ffffff', fontWeight: 'bold'},
+  divider: {width: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(255,255,255,0.7)'},
   pause: {
     position: 'absolute',
     top: 0,

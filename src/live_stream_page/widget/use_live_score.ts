@@ -39,6 +39,8 @@ export const SCORE_HINTS = {
 export type LiveScoreOptions = {
   names: Record<Team, string>;
   hints?: Record<Team | 'halfTime', string>;
+  /** The toast of a goal or an undo; the team's name, a blank and the change by default. */
+  changeText?: (name: string, change: '+1' | '-1') => string;
   /** A score toast (size 5) or a hint (size 4); the long toast on 0x333333 at 70 % by default. */
   toast?: (text: string, size: number) => void;
   /** Every goal and every undo, with both scores after it (an undo at 0 too). */
@@ -106,12 +108,17 @@ export function useLiveScore(options: LiveScoreOptions): [LiveScore, LiveScoreAc
       set({[key]: now.current[key] + 1});
     };
     const hints = () => opts.current.hints ?? SCORE_HINTS;
+    const changeToast = (team: Team, change: '+1' | '-1') => {
+      const name = opts.current.names[team];
+      const text = opts.current.changeText;
+      toast(text ? text(name, change) : `${name} ${change}`, 5);
+    };
     const changed = () => opts.current.onScoreChange?.(now.current.home, now.current.visiting);
 
     return {
       goal(team) {
         if (!shown.current || now.current.halfTime) return;
-        toast(`${opts.current.names[team]} +1`, 5);
+        changeToast(team, '+1');
         set({[SCORE_KEY[team]]: now.current[SCORE_KEY[team]] + 1, [UNDO_KEY[team]]: true});
         changed();
         // Each goal's own window: a later goal does not stretch an earlier one's.
@@ -130,7 +137,7 @@ export function useLiveScore(options: LiveScoreOptions): [LiveScore, LiveScoreAc
         const goals = now.current[SCORE_KEY[team]];
         if (goals > 0) {
           set({[SCORE_KEY[team]]: goals - 1, [UNDO_KEY[team]]: false});
-          toast(`${opts.current.names[team]} -1`, 5);
+          changeToast(team, '-1');
         }
         changed();
       },

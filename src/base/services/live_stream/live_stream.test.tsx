@@ -127,4 +127,20 @@ describe('LiveStreamStandIn', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(late).not.toHaveBeenCalled();
   });
+
+  it('a view that has reported reports again when told, with the id given; never once unmounted', () => {
+    const sdk = new LiveStreamStandIn();
+    sdk.setView({id: 7, hold: true});
+    const reported = jest.fn();
+    const view = render(<sdk.VideoView onViewCreated={reported} />);
+    expect(sdk.reportViewAgain()).toBe(0);
+    act(() => void sdk.reportView());
+    let count = 0;
+    act(() => void (count = sdk.reportViewAgain(8)));
+    expect(count).toBe(1);
+    expect(reported.mock.calls).toEqual([[7], [8]]);
+    view.unmount();
+    expect(sdk.reportViewAgain()).toBe(0);
+    expect(sdk.ops()).toEqual(['view.created', 'view.created']);
+  });
 });

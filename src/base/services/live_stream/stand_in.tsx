@@ -41,6 +41,7 @@ export class LiveStreamStandIn implements LiveStreamService {
   private heldCreations: {kind: 'pusher' | 'player'; finish: () => void}[] = [];
   private view: Required<ViewOptions> = {id: 1, delayMs: 0, hold: false};
   private held: (() => void)[] = [];
+  private readonly mounted = new Set<(viewId: number) => void>();
   private observer: LiveListener | undefined;
   private readonly pushers: StandInPusher[] = [];
   private readonly players: StandInPlayer[] = [];
@@ -69,6 +70,19 @@ export class LiveStreamStandIn implements LiveStreamService {
     this.held = [];
     for (const report of held) report();
     return held.length;
+  }
+
+  /**
+   * Every view that has reported reports its creation again, as a platform does that remade
+   * its native view; answers how many did.
+   */
+  reportViewAgain(id = this.view.id): number {
+    const again = [...this.mounted];
+    for (const report of again) {
+      this.record('view.created', id);
+      report(id);
+    }
+    return again.length;
   }
 
   /** Lets the held creations of a kind go on (as set when they finish); answers how many. */
@@ -150,6 +164,7 @@ export class LiveStreamStandIn implements LiveStreamService {
     const fire = () => {
       if (done) return;
       done = true;
+      this.mounted.add(report);
       this.record('view.created', id);
       report(id);
     };
@@ -157,12 +172,14 @@ export class LiveStreamStandIn implements LiveStreamService {
       this.held.push(fire);
       return () => {
         done = true;
+        this.mounted.delete(report);
         this.held = this.held.filter((f) => f !== fire);
       };
     }
     const timer = setTimeout(fire, delayMs);
     return () => {
       done = true;
+      this.mounted.delete(report);
       clearTimeout(timer);
     };
   }

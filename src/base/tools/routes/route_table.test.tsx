@@ -30,6 +30,7 @@ describe('route table', () => {
     '/newsList': {testId: 'news_list_page.list'},
     '/newsDetail': {text: '获取新闻详情失败'},
     '/liveStartPushPage': {text: '距直播结束还有 0小时00分00秒'},
+    '/liveTestPage': {testId: 'live_test_page.badge'},
     '/coursePage': {testId: 'course_page.tabs.tab.0'},
     '/courseLevel2DetailPage': {testId: 'course_level2_detail_page.error'},
     '/bookingHomePage': {testId: 'booking_home_page.error'},
