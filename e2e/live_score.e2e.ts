@@ -1,6 +1,7 @@
-import type {Locator, Page, Request} from '@playwright/test';
+import type {Page, Request} from '@playwright/test';
 
 import {openPushPage, PUSH_ARGS, pushPage, routeNames, startLive} from './live_start_push_support';
+import {longPress, tap} from './support/clock_gestures';
 import {hook, type Recorded} from './support/fixture';
 import {expect, test} from './support/test';
 
@@ -25,22 +26,6 @@ const scoreUi = (page: Page) => ({
   pause: page.getByTestId('live_start_push_page.pause'),
   pauseBox: page.getByTestId('live_start_push_page.pause.box'),
 });
-
-/** Press, hold for the long press's 500 ms on the page's clock (it acts then), release. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(500);
-  await page.mouse.up();
-}
-
-/** A tap, then the wait after which a tap can no longer become a double tap. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.click();
-  await page.clock.runFor(600);
-}
 
 /** The service's record of a path as "h-v" scores, message types or states. */
 const scores = (records: Recorded[]) =>

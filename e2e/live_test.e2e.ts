@@ -1,6 +1,7 @@
 import {PACKAGE} from './live_purchase_support';
 import {liveCalls, orientations, routeNames} from './live_start_push_support';
-import {longPress, openTrial, sdkCalls, tap, topmostAt, trialPage} from './live_test_support';
+import {openTrial, sdkCalls, topmostAt, trialPage} from './live_test_support';
+import {longPress, tap} from './support/clock_gestures';
 import {hook} from './support/fixture';
 import {expect, test} from './support/test';
 
