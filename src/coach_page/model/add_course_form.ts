@@ -170,7 +170,9 @@ function courseSheet(form: AddForm, e: SheetEvent): SheetStep {
     case 'tap': {
       const entry = pick(form.courses, e.row);
       if (entry !== undefined) return stay({...form, course: entry});
-      return stay(e.type === 'centre' && e.row === 0 ? {...form, course: PLACEHOLDER_COURSE} : form);
+      return stay(
+        e.type === 'centre' && e.row === 0 ? {...form, course: PLACEHOLDER_COURSE} : form,
+      );
     }
     case 'cancel':
       return closed({...form, course: PLACEHOLDER_COURSE});
