@@ -189,7 +189,7 @@ function SelectRow(props: {id: string; label: string; value: string; onPress: ()
     >
       <Text style={styles.label}>{props.label}</Text>
       {props.value === '' ? (
-        <View style={styles.none}>
+        <View testID={`${T}.${props.id}.none`} style={styles.none}>
           <Text style={styles.hint}>请选择</Text>
           <Text style={styles.arrow}>›</Text>
         </View>
