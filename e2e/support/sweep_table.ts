@@ -3,6 +3,7 @@
 import type {Page} from '@playwright/test';
 
 import {fillBindForm} from '../bind_support';
+import {choose} from '../coach_add_support';
 import {GAME_ARGS} from '../create_game_support';
 import {BEGIN_ARGS} from '../live_list_support';
 import {PUSH_ARGS} from '../live_start_push_support';
@@ -1115,6 +1116,58 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
             .click({timeout: 10_000});
         },
         success: [{topRoute: '/coachTimetablePage'}],
+      },
+    ],
+  },
+  {
+    page: 'add-class form',
+    prefs: COACH,
+    open: ({page}) => push(page, '/addEditCourseDetailPage', {goBack: true}),
+    route: '/addEditCourseDetailPage',
+    paths: [
+      // The venues show only in the venue sheet, which opening the form leaves closed.
+      {path: 'appApi/coach/myPlace', field: 'data.0.id'},
+      {
+        path: 'appApi/coach/courseList',
+        field: 'data.0.id',
+        act: async ({page}) => {
+          await choose(page, 'venue', 'venue', 1);
+        },
+      },
+      {
+        path: 'appApi/coach/addWork',
+        valid: {code: 200, msg: '添加成功'},
+        dataless: true,
+        // A class that went through puts a new timetable in the form's place.
+        act: async ({page}) => {
+          await choose(page, 'date', 'date', 1);
+          await choose(page, 'slot', 'slot', 1);
+          await choose(page, 'venue', 'venue', 1);
+          await choose(page, 'course', 'course', 1);
+          await page.getByTestId('add_edit_course_detail_page.submit').click({timeout: 10_000});
+        },
+        success: [{topRoute: '/coachTimetablePage'}],
+      },
+    ],
+  },
+  {
+    page: 'coach introduction editor',
+    prefs: COACH,
+    open: ({page}) => push(page, 'EditCoachInfoPage'),
+    route: 'EditCoachInfoPage',
+    paths: [
+      {
+        path: 'appApi/getUserInfo',
+        valid: {code: 200, data: {name: '李教练', identity: 4, introduce: '我是教练'}},
+        field: 'data.introduce',
+        success: [{testId: 'edit_coach_info_page.counter', text: '4/100'}],
+      },
+      {
+        path: 'appApi/coach/editIntroduce',
+        valid: {code: 200, msg: '修改成功'},
+        dataless: true,
+        act: tap('edit_coach_info_page.submit'),
+        success: [{topRoute: 'BaseTabBar'}],
       },
     ],
   },

@@ -69,6 +69,7 @@ describe('route table', () => {
     '/shareClassPage': {testId: 'share_class_page.error'},
     '/coachTimetablePage': {testId: 'coach_timetable_page.venue_filter'},
     '/coachCourseDetailPage': {testId: 'coach_course_detail_page.loading'},
+    '/addEditCourseDetailPage': {testId: 'add_edit_course_detail_page.submit'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
