@@ -229,7 +229,7 @@ describe('MyPage', () => {
     service.setReply('appApi/getUserInfo', userReply(RECORD));
     const {services} = await openTab();
     services.camera.statuses.camera = status;
-    for (const _ of [1, 2]) {
+    for (let tap = 0; tap < 2; tap++) {
       press('scan');
       await repliesHandled();
       expect(part('scan_dialog') !== null).toBe(dialog);
