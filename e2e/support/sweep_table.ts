@@ -1346,4 +1346,23 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
       },
     ],
   },
+  {
+    page: 'personal tab',
+    prefs: SIGNED_IN,
+    // The tab loads once per tab bar: each check opens a new one at "我的" (the settings icon
+    // first clears the stack, so that no older tab is left below it).
+    open: async ({page}) => {
+      const setting = page.getByTestId('my_page.setting');
+      if (await setting.isVisible()) {
+        await setting.click();
+        await expect.poll(() => topRoute(page)).toBe('LoginSettingPage');
+      }
+      await hook(page, 'pushNamed', 'BaseTabBar', {startIndex: 3});
+    },
+    paths: [
+      {path: 'appApi/history', field: 'data.0', success: [{testId: 'my_page.history.0'}]},
+      // The record is read strictly: one mistyped field and the defaults show.
+      {path: 'appApi/getUserInfo', field: 'data.wx', success: [{testId: 'my_page.user.badge.3'}]},
+    ],
+  },
 ];
