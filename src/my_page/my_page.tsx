@@ -26,8 +26,8 @@ import type {JsonMap} from '@/generated/json/json_convert';
 import {JsonReadError} from '@/generated/json/json_field';
 import {WatchHistoryEntity} from '@/generated/json/watch_history_entity';
 
+import {historyRow} from './model/history_row';
 import {getUserInfo, UserInfoData} from './model/user_info_model';
-import {historyRow} from './watchhis_page';
 import {
   badgeOf,
   HAS_ROLE_TEXT,
