@@ -125,10 +125,7 @@ export function MyPage() {
           <ActivityIndicator />
         </View>
       ) : (
-        <MyPageContent
-          data={load.status === 'done' && load.value ? load.value : DEFAULTS}
-          bottom={insets.bottom}
-        />
+        <MyPageContent data={load.status === 'done' && load.value ? load.value : DEFAULTS} />
       )}
     </View>
   );
@@ -136,8 +133,11 @@ export function MyPage() {
 
 const DEFAULTS: MyPageData = {user: UserInfoData.empty(), hasHistory: false, history: []};
 
-/** `_myPageWidget`: one always-scrollable column, with the footer line over its foot. */
-function MyPageContent({data, bottom}: {data: MyPageData; bottom: number}) {
+/**
+ * `_myPageWidget`: one always-scrollable column, with the footer line over its foot (the tab
+ * bar below keeps clear of the bottom of the screen).
+ */
+function MyPageContent({data}: {data: MyPageData}) {
   const styles = useStyles();
   const navigation = useAppNavigation();
   const {camera, share} = useAppServices();
@@ -229,11 +229,7 @@ function MyPageContent({data, bottom}: {data: MyPageData; bottom: number}) {
           />
         </View>
       </ScrollView>
-      <Text
-        testID={`${T}.footer`}
-        pointerEvents="none"
-        style={[styles.footer, {bottom: bottom + S.height(6)}]}
-      >
+      <Text testID={`${T}.footer`} pointerEvents="none" style={styles.footer}>
         Vellmora，探索未知的课程
       </Text>
       {dialog === 'scan' && (
@@ -463,6 +459,7 @@ const useStyles = adaptedStyles(() => ({
     position: 'absolute',
     left: 0,
     right: 0,
+    bottom: S.height(6),
     textAlign: 'center',
     fontSize: S.size(5.5),
     color: '#999999',
