@@ -84,7 +84,7 @@ test('a role changed on the service shows in the role tab after the next tab bar
   await expect(page.getByTestId('base_tab_bar.item.1')).toHaveText('作业');
   await myPage(page).setting.click();
   await expect.poll(() => routeNames(page)).toEqual(['LoginSettingPage']);
-  await hook(page, 'pushNamed', 'BaseTabBar', {startIndex: 3});
+  await page.getByTestId('page_scaffold.back').click();
   await expect(page.getByTestId('base_tab_bar.item.1')).toHaveText('班级');
   // The new tab bar's "我的" loaded again.
   await expect(myPage(page).shortcuts).toHaveText(['我的收藏', '足球数据', '我的学校']);
@@ -223,9 +223,10 @@ test('"推荐给好友" hands the share sheet the link alone, and a browser with
   expect(errors).toEqual([]);
   await m.feedback.click();
   await expect.poll(() => routeNames(page)).toEqual(['BaseTabBar', 'FeedbackPage']);
+  await expect(page.getByText('意见反馈', {exact: true}).last()).toBeVisible();
 });
 
-test('the card opens the profile editor and coming back loads nothing; the settings icon leaves the settings alone', async ({
+test('the card opens the profile editor and coming back loads nothing; the settings icon leaves the settings alone, whose back arrow loads the tab again', async ({
   page,
   fixture,
 }) => {
@@ -233,13 +234,25 @@ test('the card opens the profile editor and coming back loads nothing; the setti
   const m = myPage(page);
   await m.user.click();
   await expect.poll(() => routeNames(page)).toEqual(['BaseTabBar', 'EditInfoPage']);
+  // The profile editor asks for the record itself; the tab asks nothing again.
+  const asked = (await fixture.requests('appApi/getUserInfo')).length;
   await hook(page, 'back');
   await expect(m.user).toBeVisible();
   // Another tab and back: still the same content, no new load.
   await page.getByTestId('base_tab_bar.item.0').click();
   await page.getByTestId('base_tab_bar.item.3').click();
   await expect(m.user).toBeVisible();
-  expect(await fixture.requests('appApi/getUserInfo')).toHaveLength(1);
+  await page.waitForTimeout(300);
+  expect(await fixture.requests('appApi/getUserInfo')).toHaveLength(asked);
+  expect(await fixture.requests('appApi/history')).toHaveLength(1);
   await m.setting.click();
   await expect.poll(() => routeNames(page)).toEqual(['LoginSettingPage']);
+  await expect(page.getByText('设置', {exact: true})).toBeVisible();
+  // Its back arrow: a new tab bar at "我的", which loads again.
+  const before = (await fixture.requests('appApi/history')).length;
+  await page.getByTestId('page_scaffold.back').click();
+  await expect.poll(() => routeNames(page)).toEqual(['BaseTabBar']);
+  await expect(page.getByTestId('base_tab_bar.item.3')).toHaveAttribute('aria-selected', 'true');
+  await expect(m.user).toBeVisible();
+  expect(await fixture.requests('appApi/history')).toHaveLength(before + 1);
 });

@@ -298,10 +298,14 @@ describe('MyPage', () => {
     press('user');
     await repliesHandled();
     expect(routeNames()).toEqual(['BaseTabBar', 'EditInfoPage']);
-    // Coming back does not load again.
+    // Coming back does not load again (the editor asks for the record itself).
+    const asked = posts('appApi/getUserInfo').length;
     act(() => navigatorKey.goBack());
     await repliesHandled();
-    expect(posts('appApi/getUserInfo')).toHaveLength(1);
+    expect([posts('appApi/getUserInfo').length, posts('appApi/history').length]).toEqual([
+      asked,
+      1,
+    ]);
     press('setting');
     await repliesHandled();
     expect(routeNames()).toEqual(['LoginSettingPage']);
