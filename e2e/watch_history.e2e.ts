@@ -37,7 +37,8 @@ test('the fixture’s history: durations, records lacking a field, and one whose
   await expect(h.marksOn).toHaveCount(6);
   await expect(h.markOn(6)).toHaveCount(0);
   await expect(h.deleteText).toHaveText('删除(6)');
-  expect(await fixture.requests('appApi/history')).toHaveLength(1);
+  // The personal tab's request, then the page's one.
+  expect(await fixture.requests('appApi/history')).toHaveLength(2);
 });
 
 for (const [name, reply] of [

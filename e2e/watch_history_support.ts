@@ -31,9 +31,12 @@ export const routeNames = (page: Page) => hook<string[]>(page, 'routeNames');
 export async function openHistory(page: Page, prefs: Record<string, string> = PUPIL) {
   await openApp(page, prefs);
   await page.getByTestId('base_tab_bar.item.3').click({timeout: 15_000});
+  // The personal tab's own load (it asks for the history too) ends first.
+  await expect(page.getByTestId('my_page.user')).toBeVisible({timeout: 15_000});
   await hook(page, 'pushNamed', 'WatchHisPage');
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('WatchHisPage');
-  await expect(page.getByText('观看历史')).toBeVisible();
+  // The tab beneath shows the same words over its strip.
+  await expect(page.getByText('观看历史').last()).toBeVisible();
 }
 
 const record = (id: unknown, title: string, time: number) => ({

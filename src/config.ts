@@ -95,6 +95,8 @@ export const Config = {
     process.env.EXPO_PUBLIC_LIVE_SCORE_DEVICE_ID_1 || '1a0018970a8b3c4d5e6',
     process.env.EXPO_PUBLIC_LIVE_SCORE_DEVICE_ID_2 || '13065ffa4e9f0a1b2c3',
   ] as const,
+  /** What "推荐给好友" shares: the address of the app's page on our web site. */
+  shareLink: process.env.EXPO_PUBLIC_SHARE_LINK || 'https://www.vellmora.com/app/vellmora',
   /** The customer-service WeChat contact (an 11-digit number), shown unspaced or spaced. */
   customerServiceWeChat: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_WECHAT || '18806571234',
   /** WeChat application id and iOS universal link. */

@@ -11,7 +11,6 @@ import {
 
 import {isOk, NO_REPLY_TEXT, postEnvelope, postForModel} from '@/base/network/envelope';
 import {SharedPrefs} from '@/base/services/shared_prefs';
-import {CommonUtil} from '@/base/tools/common_util';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
@@ -21,11 +20,10 @@ import {BottomToast} from '@/base/widgets/bottom_toast';
 import {NetImage} from '@/base/widgets/net_image';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 import type {JsonMap} from '@/generated/json/json_convert';
-import {UnsetFieldError} from '@/generated/json/json_field';
-import {type WatchHistoryData, WatchHistoryEntity} from '@/generated/json/watch_history_entity';
+import {WatchHistoryEntity} from '@/generated/json/watch_history_entity';
 
+import {type HistoryRow, historyRow} from './model/history_row';
 import {
-  decimalId,
   deleteLabel,
   NO_SELECTION,
   selectAllLabel,
@@ -37,37 +35,6 @@ import {
 const MARK_ON: ImageSourcePropType = require('../../assets/my/watchhis_on.png');
 const MARK_OFF: ImageSourcePropType = require('../../assets/my/watchhis_off.png');
 const NO_HISTORY: ImageSourcePropType = require('../../assets/my/no_his.png');
-
-/** One row as shown: a field the record lacks shows as nothing. */
-export type HistoryRow = {
-  /** The record's "id" as an integer; undefined for a record that has none. */
-  id: number | undefined;
-  title: string;
-  cover: string;
-  /** "59秒", "1分钟"...; empty without a time. */
-  duration: string;
-};
-
-/** A set-once field, or undefined while the reply never set it. */
-function fieldOf<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof UnsetFieldError) return undefined;
-    throw error;
-  }
-}
-
-export function historyRow(record: WatchHistoryData): HistoryRow {
-  const id = fieldOf(() => record.id);
-  const time = fieldOf(() => record.time);
-  return {
-    id: id === undefined ? undefined : decimalId(id),
-    title: fieldOf(() => record.title) ?? '',
-    cover: fieldOf(() => record.cover) ?? '',
-    duration: time === undefined ? '' : CommonUtil.convertTime(time),
-  };
-}
 
 /**
  * The rows of "appApi/history"; none for a refused reply, an empty or missing list, or one the

@@ -21,6 +21,7 @@ import type {OneClickResult} from './one_click/one_click_service';
 import {OneClickStandIn} from './one_click/stand_in';
 import type {PushHandlers} from './push/push_service';
 import {PushStandIn} from './push/stand_in';
+import {ShareStandIn} from './share/stand_in';
 import {VideoPlayersStandIn} from './video_player/stand_in_video_player';
 import {PLAYER_STATES, type PlayerState} from './video_player/video_player';
 import {WeChatStandIn} from './wechat/stand_in';
@@ -44,6 +45,7 @@ export type StandInServices = {
   camera: CameraStandIn;
   gallery: GalleryStandIn;
   imagePicker: ImagePickerStandIn;
+  share: ShareStandIn;
 };
 
 /**
@@ -51,7 +53,8 @@ export type StandInServices = {
  * offered on iOS, Wi-Fi, players that never play, the device id "Unknown", a live SDK whose
  * every operation succeeds and whose black view reports id 1 at once, an empty clipboard, an
  * app that stays in the foreground until a test moves it, a camera whose permissions are granted,
- * a gallery that allows and keeps every picture, a picker that cancels until given a picture.
+ * a gallery that allows and keeps every picture, a picker that cancels until given a picture, a share sheet that
+ * only records.
  */
 export function createStandInServices(): StandInServices {
   return {
@@ -70,6 +73,7 @@ export function createStandInServices(): StandInServices {
     camera: new CameraStandIn(),
     gallery: new GalleryStandIn(),
     imagePicker: new ImagePickerStandIn(),
+    share: new ShareStandIn(),
   };
 }
 
@@ -177,9 +181,14 @@ export function registerStandInHooks(s: StandInServices): void {
   registerTestHook('clipboard.writes', () => s.clipboard.writes.slice());
   /** Each permission request, as the list of what it asked for together. */
   registerTestHook('camera.requests', () => s.camera.requests.map((r) => r.slice()));
+  /** 'blocked': refused for good. */
   registerTestHook('camera.setStatus', (permission: CameraPermission, status: PermissionStatus) => {
     s.camera.statuses[permission] = status;
   });
+  /** Each status check (no question to the user), by the permission it read. */
+  registerTestHook('camera.checks', () => s.camera.checks.slice());
+  /** The texts handed to the share sheet, in order. */
+  registerTestHook('share.texts', () => s.share.texts.slice());
   registerTestHook('gallery.setPermission', (answer: GalleryPermission) => {
     s.gallery.permission = answer;
   });

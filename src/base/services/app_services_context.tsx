@@ -14,6 +14,7 @@ import type {ImagePicker} from './image_picker/image_picker_service';
 import type {LiveStreamService} from './live_stream/live_stream';
 import type {OneClickService} from './one_click/one_click_service';
 import type {PushService} from './push/push_service';
+import type {Share} from './share/share';
 import type {VideoPlayers} from './video_player/video_player';
 import type {WeChatService} from './wechat/wechat_service';
 
@@ -34,6 +35,7 @@ export type AppServices = {
   camera: Camera;
   gallery: Gallery;
   imagePicker: ImagePicker;
+  share: Share;
 };
 
 const SERVICE_NAMES = {
@@ -52,6 +54,7 @@ const SERVICE_NAMES = {
   camera: true,
   gallery: true,
   imagePicker: true,
+  share: true,
 } satisfies Record<keyof AppServices, true>;
 
 /**

@@ -12,6 +12,8 @@ import {ConnectivityStandIn} from './connectivity/stand_in';
 import {platformDeviceId} from './device_id/device_id';
 import {platformGallery} from './gallery/gallery';
 import {platformImagePicker} from './image_picker/image_picker';
+import {platformShare} from './share/share';
+import {ShareStandIn} from './share/stand_in';
 import {platformVideoPlayers} from './video_player/expo_video_player';
 import {VideoPlayersStandIn} from './video_player/stand_in_video_player';
 
@@ -39,6 +41,7 @@ export function createAppServices(appExit: AppExit): AppServices {
     camera: platformCamera ?? standIns.camera,
     gallery: platformGallery,
     imagePicker: platformImagePicker,
+    share: platformShare,
   };
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return services;
   const connectivity = new ConnectivityStandIn(services.connectivity);
@@ -48,6 +51,8 @@ export function createAppServices(appExit: AppExit): AppServices {
   // read); what the app copies goes on to the browser's as well. They read the pictures the
   // gallery was given instead of downloads.
   const clipboard = new ClipboardStandIn(platformClipboard);
+  // What the app shares is recorded, and goes on to the browser's own facility (or finds none).
+  const share = new ShareStandIn(platformShare);
   registerStandInHooks({
     ...standIns,
     ...(appExit instanceof AppExitStandIn ? {appExit} : null),
@@ -55,6 +60,7 @@ export function createAppServices(appExit: AppExit): AppServices {
     videoPlayers,
     lifecycle,
     clipboard,
+    share,
   });
   return {
     ...services,
@@ -65,5 +71,6 @@ export function createAppServices(appExit: AppExit): AppServices {
     camera: standIns.camera,
     gallery: standIns.gallery,
     imagePicker: standIns.imagePicker,
+    share,
   };
 }

@@ -4,8 +4,12 @@
 /** The runtime permissions that go with the camera. */
 export type CameraPermission = 'camera' | 'microphone';
 
-/** What the system answered: given, refused, or not decided yet (the user was not asked). */
-export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+/**
+ * What the system answered: given, refused, not decided yet (the user was not asked), or
+ * refused for good ('blocked': the system no longer shows its question; only the phone's
+ * settings can give it).
+ */
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'blocked';
 
 export type PermissionStatuses<K extends CameraPermission> = Record<K, PermissionStatus>;
 
@@ -17,4 +21,9 @@ export interface Camera {
   requestPermissions<K extends CameraPermission>(
     permissions: readonly K[],
   ): Promise<PermissionStatuses<K>>;
+  /**
+   * The permission's status as it stands, without asking the user. It never rejects: a status
+   * the platform could not tell reads as 'denied'.
+   */
+  permissionStatus(permission: CameraPermission): Promise<PermissionStatus>;
 }

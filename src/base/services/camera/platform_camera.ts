@@ -7,8 +7,19 @@ const ASK: Record<CameraPermission, () => Promise<PermissionResponse>> = {
   microphone: () => ExpoCamera.requestMicrophonePermissionsAsync(),
 };
 
-const statusOf = (response: PermissionResponse): PermissionStatus =>
-  response.status === 'granted' || response.status === 'undetermined' ? response.status : 'denied';
+const CHECK: Record<CameraPermission, () => Promise<PermissionResponse>> = {
+  camera: () => ExpoCamera.getCameraPermissionsAsync(),
+  microphone: () => ExpoCamera.getMicrophonePermissionsAsync(),
+};
+
+const statusOf = (response: PermissionResponse): PermissionStatus => {
+  if (response.status === 'granted' || response.status === 'undetermined') return response.status;
+  // A refusal the system will not ask about again (iOS after the first "no", Android after
+  // "don't ask again").
+  return response.canAskAgain ? 'denied' : 'blocked';
+};
+
+const unknown = (): PermissionStatus => 'denied';
 
 /** The phone's camera through expo-camera. */
 export const platformCamera: Camera | undefined = {
@@ -16,8 +27,9 @@ export const platformCamera: Camera | undefined = {
     const answer = {} as PermissionStatuses<K>;
     // One after the other: the system shows one permission dialog at a time.
     for (const p of permissions) {
-      answer[p] = await ASK[p]().then(statusOf, (): PermissionStatus => 'denied');
+      answer[p] = await ASK[p]().then(statusOf, unknown);
     }
     return answer;
   },
+  permissionStatus: (permission) => CHECK[permission]().then(statusOf, unknown),
 };
