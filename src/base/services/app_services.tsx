@@ -8,6 +8,7 @@ import type {LifecycleState} from './app_lifecycle/app_lifecycle';
 import {AppLifecycleStandIn} from './app_lifecycle/stand_in';
 import {AppleSignInStandIn} from './apple/stand_in';
 import type {CameraPermission, PermissionStatus} from './camera/camera';
+import {ScannerStandIn} from './camera/scanner_stand_in';
 import {CameraStandIn} from './camera/stand_in';
 import {ClipboardStandIn} from './clipboard/stand_in';
 import type {NetworkType} from './connectivity/connectivity';
@@ -44,6 +45,7 @@ export type StandInServices = {
   camera: CameraStandIn;
   gallery: GalleryStandIn;
   imagePicker: ImagePickerStandIn;
+  scanner: ScannerStandIn;
 };
 
 /**
@@ -51,7 +53,8 @@ export type StandInServices = {
  * offered on iOS, Wi-Fi, players that never play, the device id "Unknown", a live SDK whose
  * every operation succeeds and whose black view reports id 1 at once, an empty clipboard, an
  * app that stays in the foreground until a test moves it, a camera whose permissions are granted,
- * a gallery that allows and keeps every picture, a picker that cancels until given a picture.
+ * a gallery that allows and keeps every picture, a picker that cancels until given a picture, a
+ * scanner with the camera allowed that reads no picture.
  */
 export function createStandInServices(): StandInServices {
   return {
@@ -70,6 +73,7 @@ export function createStandInServices(): StandInServices {
     camera: new CameraStandIn(),
     gallery: new GalleryStandIn(),
     imagePicker: new ImagePickerStandIn(),
+    scanner: new ScannerStandIn(),
   };
 }
 

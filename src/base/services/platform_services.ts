@@ -1,3 +1,5 @@
+import {registerTestHook} from '@/base/tools/test_hooks';
+
 import {type AppExit, AppExitStandIn} from './app_exit/app_exit';
 import {PlatformAppLifecycle} from './app_lifecycle/app_lifecycle';
 import {AppLifecycleStandIn} from './app_lifecycle/stand_in';
@@ -5,6 +7,7 @@ import {createStandInServices, registerStandInHooks} from './app_services';
 import type {AppServices} from './app_services_context';
 import {platformAppleSignIn} from './apple/apple_sign_in';
 import {platformCamera} from './camera/platform_camera';
+import {platformScanner} from './camera/platform_scanner';
 import {platformClipboard} from './clipboard/clipboard';
 import {ClipboardStandIn} from './clipboard/stand_in';
 import {PlatformConnectivity} from './connectivity/connectivity';
@@ -39,6 +42,8 @@ export function createAppServices(appExit: AppExit): AppServices {
     camera: platformCamera ?? standIns.camera,
     gallery: platformGallery,
     imagePicker: platformImagePicker,
+    // The camera itself on every platform, in the browser tests too (Chromium's fake camera).
+    scanner: platformScanner,
   };
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return services;
   const connectivity = new ConnectivityStandIn(services.connectivity);
@@ -48,6 +53,7 @@ export function createAppServices(appExit: AppExit): AppServices {
   // read); what the app copies goes on to the browser's as well. They read the pictures the
   // gallery was given instead of downloads.
   const clipboard = new ClipboardStandIn(platformClipboard);
+  registerTestHook('scanner.torch', () => platformScanner.torch);
   registerStandInHooks({
     ...standIns,
     ...(appExit instanceof AppExitStandIn ? {appExit} : null),
