@@ -103,13 +103,14 @@ export function ScanPage() {
     <View testID={T} style={styles.page}>
       {permission === 'granted' ? (
         <>
-          <scanner.View
-            testID={`${T}.camera`}
-            style={StyleSheet.absoluteFill}
-            onCode={paused ? undefined : onCode}
-            paused={paused}
-            torch={torch}
-          />
+          <View testID={`${T}.camera`} style={StyleSheet.absoluteFill}>
+            <scanner.View
+              style={StyleSheet.absoluteFill}
+              onCode={paused ? undefined : onCode}
+              paused={paused}
+              torch={torch}
+            />
+          </View>
           <ScanArea paused={paused} />
         </>
       ) : (
