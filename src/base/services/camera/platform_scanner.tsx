@@ -4,7 +4,8 @@ import {
   CameraView,
   scanFromURLAsync,
 } from 'expo-camera';
-import {useEffect, useRef} from 'react';
+import {useEffect, useRef, useState} from 'react';
+import {View} from 'react-native';
 
 import type {CodeScanner, ScannerViewProps} from './code_scanner';
 import {prepareCodeReader} from './scanner_wasm';
@@ -29,8 +30,8 @@ class ExpoCodeScanner implements CodeScanner {
   }
 
   async decodeImage(uri: string): Promise<string | null> {
-    prepareCodeReader();
     try {
+      await prepareCodeReader();
       const [code] = await scanFromURLAsync(uri, ['qr']);
       return code?.data ?? null;
     } catch {
@@ -50,6 +51,15 @@ function ExpoScannerView({
   testID,
 }: ScannerViewProps & {scanner: ExpoCodeScanner}) {
   const camera = useRef<CameraView>(null);
+  // The reader is pointed at its wasm before the camera's first read.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void prepareCodeReader().then(() => open && setReady(true));
+    return () => {
+      open = false;
+    };
+  }, []);
   useEffect(() => {
     if (paused) camera.current?.pausePreview().catch(() => undefined);
   }, [paused]);
@@ -58,7 +68,7 @@ function ExpoScannerView({
     return () => scanner.showTorch(false);
   }, [scanner, torch]);
   const report = paused ? undefined : onCode;
-  prepareCodeReader();
+  if (!ready) return <View testID={testID} style={style} />;
   return (
     <CameraView
       ref={camera}
