@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import {writeFileSync} from 'node:fs';
-import {tmpdir} from 'node:os';
+import {mkdirSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 
 import type {Page} from '@playwright/test';
@@ -53,7 +52,10 @@ export function qrVideo(text: string): string {
         luma[(top + y) * width + left + x] = 16;
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const file = join(tmpdir(), `scan-${text.replace(/\W/g, '_')}-${process.pid}.y4m`);
+  // Beside the run's other outputs, which the next run clears.
+  const dir = join(__dirname, '..', 'test-results', 'fake-camera');
+  mkdirSync(dir, {recursive: true});
+  const file = join(dir, `${text.replace(/\W/g, '_')}-${process.pid}.y4m`);
   writeFileSync(
     file,
     Buffer.concat([
