@@ -10,6 +10,7 @@ const globals = require('globals');
 const sdkPackages = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
+  'barcode-detector',
   'expo-application',
   'expo-apple-authentication',
   'expo-camera',

@@ -28,6 +28,13 @@ const env = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+// The QR reader's wasm, served from the build's own root (public/ goes into the export as it
+// is): the code reader would otherwise fetch it from a public CDN.
+fs.copyFileSync(
+  require.resolve('zxing-wasm/reader/zxing_reader.wasm'),
+  path.join(__dirname, '..', 'public', 'zxing_reader.wasm'),
+);
+
 const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
 if (sourceMaps) args.push('--source-maps');
 execFileSync('npx', args, {

@@ -8,6 +8,7 @@ import {GAME_ARGS} from '../create_game_support';
 import {BEGIN_ARGS} from '../live_list_support';
 import {PUSH_ARGS} from '../live_start_push_support';
 import {pickAvatar} from '../profile_support';
+import {NO_ROLE, pickCode} from '../scan_support';
 import {hook} from './fixture';
 import {BAD_KINDS, type Session, type SweepPath, type SweepRow, topRoute} from './sweep';
 import {expect} from './test';
@@ -1418,6 +1419,28 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
       {path: 'appApi/history', field: 'data.0', success: [{testId: 'my_page.history.0'}]},
       // The record is read strictly: one mistyped field and the defaults show.
       {path: 'appApi/getUserInfo', field: 'data.wx', success: [{testId: 'my_page.user.badge.3'}]},
+    ],
+  },
+  {
+    page: 'code scanner',
+    prefs: NO_ROLE,
+    open: ({page}) => push(page, '/scanPage'),
+    route: '/scanPage',
+    paths: [
+      {
+        path: 'appApi/scan',
+        valid: {
+          code: 200,
+          msg: 'success',
+          data: {id: 12, title: '实验小学', desc: '', icon: '', type: 1},
+        },
+        // A picture of a code from the gallery: the camera is not allowed in the sweep.
+        act: async ({page}) => {
+          await pickCode(page, 'SCHOOL-1');
+          await page.getByTestId('scan_page.gallery').click({timeout: 10_000});
+        },
+        success: [{topRoute: '/bindSchool'}, {topRoute: '/bindUserInfo'}],
+      },
     ],
   },
 ];

@@ -8,6 +8,7 @@ import type {LifecycleState} from './app_lifecycle/app_lifecycle';
 import {AppLifecycleStandIn} from './app_lifecycle/stand_in';
 import {AppleSignInStandIn} from './apple/stand_in';
 import type {CameraPermission, PermissionStatus} from './camera/camera';
+import {ScannerStandIn} from './camera/scanner_stand_in';
 import {CameraStandIn} from './camera/stand_in';
 import {ClipboardStandIn} from './clipboard/stand_in';
 import type {NetworkType} from './connectivity/connectivity';
@@ -46,6 +47,7 @@ export type StandInServices = {
   gallery: GalleryStandIn;
   imagePicker: ImagePickerStandIn;
   share: ShareStandIn;
+  scanner: ScannerStandIn;
 };
 
 /**
@@ -53,8 +55,8 @@ export type StandInServices = {
  * offered on iOS, Wi-Fi, players that never play, the device id "Unknown", a live SDK whose
  * every operation succeeds and whose black view reports id 1 at once, an empty clipboard, an
  * app that stays in the foreground until a test moves it, a camera whose permissions are granted,
- * a gallery that allows and keeps every picture, a picker that cancels until given a picture, a share sheet that
- * only records.
+ * a gallery that allows and keeps every picture, a picker that cancels until given a picture, a
+ * share sheet that only records, a scanner with the camera allowed that reads no picture.
  */
 export function createStandInServices(): StandInServices {
   return {
@@ -74,6 +76,7 @@ export function createStandInServices(): StandInServices {
     gallery: new GalleryStandIn(),
     imagePicker: new ImagePickerStandIn(),
     share: new ShareStandIn(),
+    scanner: new ScannerStandIn(),
   };
 }
 

@@ -6,6 +6,7 @@ import {type AppExit, AppExitStandIn} from './app_exit/app_exit';
 import type {AppLifecycle} from './app_lifecycle/app_lifecycle';
 import type {AppleSignIn} from './apple/apple_sign_in';
 import type {Camera} from './camera/camera';
+import type {CodeScanner} from './camera/code_scanner';
 import type {Clipboard} from './clipboard/clipboard';
 import type {Connectivity} from './connectivity/connectivity';
 import type {DeviceId} from './device_id/device_id';
@@ -36,6 +37,7 @@ export type AppServices = {
   gallery: Gallery;
   imagePicker: ImagePicker;
   share: Share;
+  scanner: CodeScanner;
 };
 
 const SERVICE_NAMES = {
@@ -55,6 +57,7 @@ const SERVICE_NAMES = {
   gallery: true,
   imagePicker: true,
   share: true,
+  scanner: true,
 } satisfies Record<keyof AppServices, true>;
 
 /**

@@ -1,3 +1,5 @@
+import {registerTestHook} from '@/base/tools/test_hooks';
+
 import {type AppExit, AppExitStandIn} from './app_exit/app_exit';
 import {PlatformAppLifecycle} from './app_lifecycle/app_lifecycle';
 import {AppLifecycleStandIn} from './app_lifecycle/stand_in';
@@ -5,6 +7,7 @@ import {createStandInServices, registerStandInHooks} from './app_services';
 import type {AppServices} from './app_services_context';
 import {platformAppleSignIn} from './apple/apple_sign_in';
 import {platformCamera} from './camera/platform_camera';
+import {platformScanner} from './camera/platform_scanner';
 import {platformClipboard} from './clipboard/clipboard';
 import {ClipboardStandIn} from './clipboard/stand_in';
 import {PlatformConnectivity} from './connectivity/connectivity';
@@ -42,6 +45,8 @@ export function createAppServices(appExit: AppExit): AppServices {
     gallery: platformGallery,
     imagePicker: platformImagePicker,
     share: platformShare,
+    // The camera itself on every platform, in the browser tests too (Chromium's fake camera).
+    scanner: platformScanner,
   };
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return services;
   const connectivity = new ConnectivityStandIn(services.connectivity);
@@ -53,6 +58,7 @@ export function createAppServices(appExit: AppExit): AppServices {
   const clipboard = new ClipboardStandIn(platformClipboard);
   // What the app shares is recorded, and goes on to the browser's own facility (or finds none).
   const share = new ShareStandIn(platformShare);
+  registerTestHook('scanner.torch', () => platformScanner.torch);
   registerStandInHooks({
     ...standIns,
     ...(appExit instanceof AppExitStandIn ? {appExit} : null),

@@ -1,5 +1,5 @@
 import {Image, type ImageContentFit} from 'expo-image';
-import {useEffect, useState} from 'react';
+import {type ReactNode, useEffect, useState} from 'react';
 import {
   ActivityIndicator,
   Image as LocalImage,
@@ -26,6 +26,8 @@ type Props = {
   fallbackRound?: boolean;
   /** Without a fallback: show the image-missing mark on a failure (default true). */
   errorIcon?: boolean;
+  /** Drawn in the image's place on a failure, instead of the fallback or the mark. */
+  failure?: ReactNode;
   /** The box behind the spinner while loading, and behind the mark after a failure. */
   loadingColor?: string;
   failedColor?: string;
@@ -46,6 +48,7 @@ export function NetImage({
   fallback,
   fallbackRound = false,
   errorIcon = true,
+  failure,
   loadingColor = '#f2f2f2',
   failedColor = loadingColor,
   testID,
@@ -84,7 +87,12 @@ export function NetImage({
           <ActivityIndicator size="small" color="#999999" testID={testID && `${testID}.loading`} />
         </View>
       )}
-      {failed && fallback !== undefined && (
+      {failed && failure !== undefined && (
+        <View pointerEvents="none" testID={testID && `${testID}.failure`} style={styles.center}>
+          {failure}
+        </View>
+      )}
+      {failed && failure === undefined && fallback !== undefined && (
         <LocalImage
           testID={testID && `${testID}.fallback`}
           source={fallback}
@@ -95,7 +103,7 @@ export function NetImage({
           ]}
         />
       )}
-      {failed && fallback === undefined && errorIcon && (
+      {failed && failure === undefined && fallback === undefined && errorIcon && (
         <View pointerEvents="none" style={styles.center}>
           <LocalImage
             testID={testID && `${testID}.error`}

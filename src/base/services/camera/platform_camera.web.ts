@@ -1,6 +1,6 @@
 import type {Camera} from './camera';
 
-// The web build has no camera of its own to ask for: the live screens run the live SDK's
-// stand-in there, so the app's entry gives it the camera stand-in too. Keeping expo-camera out
-// of this file keeps it out of the web bundle.
+// The live screens run the live SDK's stand-in in a browser, so their permissions come from the
+// camera stand-in too, which the app's entry gives them. The code scanner asks the browser for
+// its camera itself (platform_scanner.tsx).
 export const platformCamera: Camera | undefined = undefined;
