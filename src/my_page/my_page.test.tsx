@@ -116,7 +116,8 @@ describe('MyPage', () => {
   });
 
   it('a record that arrives after the tab was left stores no role (the user may have signed out)', async () => {
-    service.setReply('appApi/getUserInfo', {...userReply({...RECORD, identity: 2}), delayMs: 300});
+    // Well after the tab is left, however loaded the machine.
+    service.setReply('appApi/getUserInfo', {...userReply({...RECORD, identity: 2}), delayMs: 2000});
     await seedPrefs({isFirstLaunch: 'false', token: PUPIL, identity: '3'});
     await renderApp({name: 'BaseTabBar', params: {startIndex: 3}});
     await waitFor(() => expect(posts('appApi/getUserInfo')).toHaveLength(1));
