@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useRef, useState} from 'react';
 import {Image, Pressable, Text, type TextInput, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
@@ -8,7 +8,7 @@ import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 
 import {type HotSearch, hotSearchesFromJson} from './model/mall_catalogue';
 import {MallAssets} from './widget/mall_assets';
-import {readMallList, useOpen} from './widget/mall_list_read';
+import {useMallList} from './widget/mall_list_read';
 import {MallSearchAppBar, MallSearchField} from './widget/mall_search_bar';
 
 const ID = 'mall_searching_page';
@@ -24,21 +24,10 @@ const LATER_RANK_COLOR = 0x888888;
 export function MallSearchingPage() {
   const styles = useStyles();
   const navigation = useAppNavigation();
-  const isOpen = useOpen();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
-  const [hot, setHot] = useState<HotSearch[]>([]);
-
   /** `getData`, not awaited: the page shows at once. */
-  const getData = useCallback(
-    () => readMallList('appApi/searchHistory', isOpen, (data) => setHot(hotSearchesFromJson(data))),
-    // `isOpen` reads a ref: the same check for the page's whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const [hot] = useMallList('appApi/searchHistory', hotSearchesFromJson);
 
   const cancel = () => {
     field.current?.blur();

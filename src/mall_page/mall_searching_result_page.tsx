@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useState} from 'react';
+import {useState} from 'react';
 import {ScrollView, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
@@ -8,8 +8,8 @@ import type {RouteProps} from '@/base/tools/routes/route_args';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {TabPager} from '@/base/widgets/tab_pager';
 
-import {type MallProduct, mallProductsFromJson} from './model/mall_catalogue';
-import {readMallList, useOpen} from './widget/mall_list_read';
+import {mallProductsFromJson} from './model/mall_catalogue';
+import {useMallList} from './widget/mall_list_read';
 import {MallProductGrid} from './widget/mall_product_card';
 import {MallCartButton, MallSearchAppBar, MallSearchField} from './widget/mall_search_bar';
 
@@ -24,29 +24,18 @@ const TITLES = ['综合', '销量', '价格', '新品'] as const;
 export function MallSearchingResultPage({arguments: args}: RouteProps<'/mallSearchingResultPage'>) {
   const styles = useStyles();
   const navigation = useAppNavigation();
-  const isOpen = useOpen();
   // A route opened without a text takes it as empty text.
   const [text, setText] = useState(
     typeof args.search_content === 'string' ? args.search_content : '',
   );
   const [index, setIndex] = useState(0);
-  const [results, setResults] = useState<MallProduct[]>([]);
-
   /** `getData`: loads run side by side, and the last reply to arrive wins. */
-  const getData = useCallback(
-    () => readMallList('appApi/search', isOpen, (data) => setResults(mallProductsFromJson(data))),
-    // `isOpen` reads a ref: the same check for the page's whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const [results, getData] = useMallList('appApi/search', mallProductsFromJson);
 
   const onIndexChange = (next: number) => {
     debugLog('mall search tab:', next);
     setIndex(next);
-    if (next >= 1 && next <= 3) void getData();
+    if (next >= 1 && next <= 3) getData();
   };
 
   return (

@@ -1,5 +1,5 @@
 import {useState} from 'react';
-import {Image, Pressable, ScrollView, Text, View} from 'react-native';
+import {Pressable, ScrollView, Text, View} from 'react-native';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {debugLog} from '@/base/tools/debug_log';
@@ -8,6 +8,7 @@ import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 import {MallAssets} from './widget/mall_assets';
+import {MallEmptyPlaceholder, useMallButtonStyles} from './widget/mall_empty_placeholder';
 
 const ID = 'shopping_cart_page';
 const RED = 0xfd4f56;
@@ -18,6 +19,7 @@ const RED = 0xfd4f56;
  */
 export function ShoppingCartPage() {
   const styles = useStyles();
+  const button = useMallButtonStyles();
   const navigation = useAppNavigation();
   const total = '1';
   const [selectAll, setSelectAll] = useState(true);
@@ -34,18 +36,13 @@ export function ShoppingCartPage() {
       }
     >
       <ScrollView contentContainerStyle={styles.list}>
-        <View testID={`${ID}.empty`} style={styles.placeholder}>
-          <Image source={MallAssets.cartEmpty} resizeMode="contain" style={styles.picture} />
-          <Text style={styles.note}>您还没有添加任何商品</Text>
-          <Pressable
-            testID={`${ID}.browse`}
-            accessibilityRole="button"
-            onPress={close}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>去逛逛</Text>
-          </Pressable>
-        </View>
+        <MallEmptyPlaceholder
+          testID={`${ID}.empty`}
+          picture={MallAssets.cartEmpty}
+          note="您还没有添加任何商品"
+          action="去逛逛"
+          onAction={close}
+        />
       </ScrollView>
       <View testID={`${ID}.bar`} style={styles.bar}>
         <Pressable
@@ -75,9 +72,9 @@ export function ShoppingCartPage() {
             testID={`${ID}.checkout`}
             accessibilityRole="button"
             onPress={() => undefined}
-            style={styles.checkout}
+            style={[button.button, styles.checkout]}
           >
-            <Text style={styles.buttonText}>去结算</Text>
+            <Text style={button.buttonText}>去结算</Text>
           </Pressable>
         </View>
       </View>
@@ -87,18 +84,7 @@ export function ShoppingCartPage() {
 
 const useStyles = adaptedStyles(() => ({
   manage: {fontSize: S.size(7), color: ColorsUtil.hexColor(0x333333)},
-  list: {paddingBottom: S.height(40)},
-  placeholder: {alignItems: 'center', paddingTop: S.height(40)},
-  picture: {width: S.width(100), height: S.width(75)},
-  note: {marginTop: S.height(6), fontSize: S.size(6.5), color: ColorsUtil.hexColor(0x999999)},
-  button: {
-    marginTop: S.height(8),
-    paddingHorizontal: S.width(14),
-    paddingVertical: S.height(4),
-    borderRadius: S.width(12),
-    backgroundColor: ColorsUtil.hexColor(RED),
-  },
-  buttonText: {fontSize: S.size(6.5), color: '#ffffff'},
+  list: {flexGrow: 1, paddingBottom: S.height(40)},
   bar: {
     position: 'absolute',
     left: 0,
@@ -126,11 +112,5 @@ const useStyles = adaptedStyles(() => ({
   tick: {fontSize: S.size(5.5), lineHeight: S.size(7), color: '#ffffff'},
   barText: {fontSize: S.size(6.5), color: ColorsUtil.hexColor(0x333333)},
   total: {fontSize: S.size(7), fontWeight: 'bold', color: ColorsUtil.hexColor(0xf32139)},
-  checkout: {
-    marginLeft: S.width(6),
-    paddingHorizontal: S.width(10),
-    paddingVertical: S.height(4),
-    borderRadius: S.width(12),
-    backgroundColor: ColorsUtil.hexColor(RED),
-  },
+  checkout: {marginLeft: S.width(6)},
 }));

@@ -1,4 +1,4 @@
-import {useEffect, useRef} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
 
 import {mallMockPost} from '@/base/network/mock_client';
 import {debugLog} from '@/base/tools/debug_log';
@@ -7,31 +7,33 @@ import {Config} from '@/config';
 
 export const READ_FAILED_TEXT = '获取数据失败';
 
-/** False once the page has closed. */
-export function useOpen(): () => boolean {
+/**
+ * A list of the catalogue mock (the popular searches, the search results), read as the page
+ * opens and again on `read`, not awaited and not serialised: each reply with code 200 replaces
+ * the list as it arrives, another code toasts "获取数据失败", no reply changes nothing. A reply
+ * after the page has closed is dropped.
+ */
+export function useMallList<T>(path: string, decode: (data: unknown) => T[]): [T[], () => void] {
+  const [list, setList] = useState<T[]>([]);
   const open = useRef(true);
+  const decodeRef = useRef(decode);
+
+  const read = useCallback(() => {
+    void mallMockPost(Config.mallMockBaseUrl, path).then((body) => {
+      if (!body || !open.current) return;
+      debugLog(`mall ${path}:`, body);
+      if (body.code === 200) setList(decodeRef.current(body.data));
+      else BottomToast.showToast(READ_FAILED_TEXT, 6.5);
+    });
+  }, [path]);
+
   useEffect(() => {
     open.current = true;
+    read();
     return () => {
       open.current = false;
     };
-  }, []);
-  return () => open.current;
-}
+  }, [read]);
 
-/**
- * A list of the catalogue mock (the popular searches, the search results): on code 200 `apply`
- * gets its "data", another code toasts "获取数据失败", no reply changes nothing. A reply after the
- * page has closed is dropped.
- */
-export async function readMallList(
-  path: string,
-  isOpen: () => boolean,
-  apply: (data: unknown) => void,
-): Promise<void> {
-  const body = await mallMockPost(Config.mallMockBaseUrl, path);
-  if (!body || !isOpen()) return;
-  debugLog(`mall ${path}:`, body);
-  if (body.code === 200) apply(body.data);
-  else BottomToast.showToast(READ_FAILED_TEXT, 6.5);
+  return [list, read];
 }
