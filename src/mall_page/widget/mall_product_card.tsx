@@ -51,13 +51,13 @@ export function MallProductGrid({
 const useStyles = adaptedStyles(() => ({
   grid: {flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: S.width(4)},
   card: {
-    width: S.width(86.5),
+    width: S.width(84),
     margin: S.width(2.5),
     padding: S.width(4),
     borderRadius: S.width(3),
     backgroundColor: '#ffffff',
   },
-  cover: {width: S.width(78.5), height: S.width(78.5), backgroundColor: '#ffffff'},
+  cover: {width: S.width(76), height: S.width(76), backgroundColor: '#ffffff'},
   name: {
     marginTop: S.height(3),
     fontSize: S.size(6.5),

@@ -144,7 +144,9 @@ const useStyles = adaptedStyles(() => ({
     borderWidth: 0,
     fontSize: S.size(6.5),
     color: ColorsUtil.hexColor(0x333333),
-    outlineColor: 'transparent',
+    // A solid outline of no width: the browser's own focus ring ("auto") would show in the pill.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   cart: {width: S.width(11), height: S.width(11)},
 }));
