@@ -22,6 +22,11 @@ const env = {
   // The avatar upload goes to the fixture service's stand-in of the storage's upload host.
   EXPO_PUBLIC_QINIU_UPLOAD_URL:
     process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL || `http://127.0.0.1:${port}/qiniu/upload`,
+  // The mall's catalogue and order-list mocks, each under a base of its own there too.
+  EXPO_PUBLIC_MALL_MOCK_BASE_URL:
+    process.env.EXPO_PUBLIC_MALL_MOCK_BASE_URL || `http://127.0.0.1:${port}/mallMock/`,
+  EXPO_PUBLIC_MALL_ORDER_MOCK_BASE_URL:
+    process.env.EXPO_PUBLIC_MALL_ORDER_MOCK_BASE_URL || `http://127.0.0.1:${port}/mallOrderMock/`,
   EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
   // Tree shaking: unused exports (of React Navigation above all) leave the entry. Expo's optimizer
   // for it is still marked unstable; the browser journeys run on this same build.

@@ -43,6 +43,16 @@ let qiniuUploadUrl = onTestPageOrigin(
   process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL || 'https://upload.qiniup.com/',
 );
 
+// The mall's mock endpoints: the catalogue (home, search history, search) and the order list.
+let mallMockBaseUrl = onTestPageOrigin(process.env.EXPO_PUBLIC_MALL_MOCK_BASE_URL ?? '');
+let mallOrderMockBaseUrl = onTestPageOrigin(process.env.EXPO_PUBLIC_MALL_ORDER_MOCK_BASE_URL ?? '');
+
+/** Tests only: the mall's two mock addresses as a build would set them. */
+export function setMallMockBaseUrlsForTests(catalogue: string, orders: string): void {
+  mallMockBaseUrl = catalogue;
+  mallOrderMockBaseUrl = orders;
+}
+
 /** Tests only: point the client at a loopback server. */
 export function setApiBaseUrlForTests(url: string): void {
   apiBaseUrl = withTrailingSlash(url);
@@ -70,8 +80,12 @@ export const Config = {
   get footballMockBaseUrl(): string {
     return footballMockBaseUrl;
   },
-  mallMockBaseUrl: process.env.EXPO_PUBLIC_MALL_MOCK_BASE_URL ?? '',
-  mallOrderMockBaseUrl: process.env.EXPO_PUBLIC_MALL_ORDER_MOCK_BASE_URL ?? '',
+  get mallMockBaseUrl(): string {
+    return mallMockBaseUrl;
+  },
+  get mallOrderMockBaseUrl(): string {
+    return mallOrderMockBaseUrl;
+  },
   /** Push service: application key (also the one-click service's key) and channel. */
   pushAppKey: process.env.EXPO_PUBLIC_PUSH_APP_KEY ?? '',
   pushChannel: process.env.EXPO_PUBLIC_PUSH_CHANNEL || 'theChannel',

@@ -1443,4 +1443,53 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
       },
     ],
   },
+  {
+    page: 'mall home',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/mallMainPage'),
+    route: '/mallMainPage',
+    paths: [
+      {
+        path: 'mallMock/appApi/shop/mainpage',
+        success: [{testId: 'mall_main_page.product.0'}, {testId: 'mall_main_page.category.0'}],
+      },
+    ],
+  },
+  {
+    page: 'mall search',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/mallSearchingPage'),
+    route: '/mallSearchingPage',
+    paths: [
+      {path: 'mallMock/appApi/searchHistory', success: [{testId: 'mall_searching_page.hot.0'}]},
+    ],
+  },
+  {
+    page: 'mall search results',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/mallSearchingResultPage', {search_content: '足球'}),
+    route: '/mallSearchingResultPage',
+    paths: [
+      {
+        path: 'mallMock/appApi/search',
+        success: [{testId: 'mall_searching_result_page.list.0.product.0'}],
+      },
+    ],
+  },
+  {
+    page: 'my mall orders',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/myOrdersPage'),
+    route: '/myOrdersPage',
+    paths: [
+      {path: 'mallOrderMock/appApi/order/orderList', success: [{testId: 'my_orders_page.order.0'}]},
+    ],
+  },
+  {
+    page: 'mall order detail',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/orderDetailsPage', {orderId: 31}),
+    route: '/orderDetailsPage',
+    paths: [{path: 'appApi/order/orderList', success: [{testId: 'order_details_page.order'}]}],
+  },
 ];

@@ -29,11 +29,17 @@ type Props = {
   /** Space left and right of each image inside its page. */
   pagePadding?: number;
   borderRadius?: number;
+  /** The time each image is shown before the next; 4 s by default. */
+  turnMs?: number;
+  /** False stops the turning (the page is covered); the image on show stays. */
+  running?: boolean;
+  /** How each image fits its page; it covers the page by default. */
+  contentFit?: 'cover' | 'contain';
 };
 
 /**
- * The image carousel: pages the user can swipe, turning by itself every 4 s and wrapping, only
- * when there are two images or more; dot indicators at the bottom centre (the current one red).
+ * The image carousel: pages the user can swipe, turning by itself (every 4 s unless told) and
+ * wrapping, only when there are two images or more; dot indicators at the bottom centre (the current one red).
  */
 export function ImageCarousel({
   images,
@@ -43,6 +49,9 @@ export function ImageCarousel({
   imageStyle,
   pagePadding = 0,
   borderRadius = 0,
+  turnMs = CAROUSEL_TURN_MS,
+  running = true,
+  contentFit,
 }: Props) {
   const styles = useStyles();
   const height = width / ratio;
@@ -57,17 +66,17 @@ export function ImageCarousel({
   }, [images]);
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !running) return;
     const timer = setInterval(() => {
       setIndex((i) => {
         const next = (i + 1) % count;
         list.current?.scrollToOffset({offset: next * width, animated: next !== 0});
         return next;
       });
-    }, CAROUSEL_TURN_MS);
+    }, turnMs);
     return () => clearInterval(timer);
-    // `index` restarts the timer after a swipe, so a page the user chose stays its full 4 s.
-  }, [count, width, index]);
+    // `index` restarts the timer after a swipe, so a page the user chose stays its full time.
+  }, [count, width, index, turnMs, running]);
 
   // A new width (a resized window) keeps the page on show where it was.
   const shown = useRef(index);
@@ -100,6 +109,7 @@ export function ImageCarousel({
               testID={`${testID}.${i}`}
               uri={item}
               borderRadius={borderRadius}
+              contentFit={contentFit}
               style={imageStyle ?? styles.fill}
             />
           </View>

@@ -1,7 +1,7 @@
 import {useMemo} from 'react';
 
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
-import {ImageCarousel} from '@/base/widgets/image_carousel';
+import {CAROUSEL_TURN_MS, ImageCarousel} from '@/base/widgets/image_carousel';
 
 import type {Ad} from '../model/main_page_model';
 
@@ -14,6 +14,7 @@ export function HomeBanner({banners}: {banners: readonly Ad[]}) {
       testID="home_page.banner"
       images={photos}
       ratio={2.5}
+      turnMs={CAROUSEL_TURN_MS}
       pagePadding={S.width(8)}
       borderRadius={2}
       imageStyle={styles.photo}

@@ -1,10 +1,8 @@
-// The football data dashboard's own small HTTP client. Its address is a build setting apart from
-// the service's, and its reads are plain GETs: none of the service's headers (no token, no
-// device id), no overlay, no toast, no sign-in rule. Each read makes its own request and fails
-// after the same time-out as the service's requests.
+// The football data dashboard's reads, over the mock endpoints' small HTTP client. Its address is
+// a build setting apart from the service's, and its reads are plain GETs.
 import {type Params, withQuery} from '@/base/network/form_body';
-import {appFetch, REQUEST_TIMEOUT_MS} from '@/base/network/net_work_util';
-import {type Json, jsonObject} from '@/base/network/reply_json';
+import {mockRequest} from '@/base/network/mock_client';
+import type {Json} from '@/base/network/reply_json';
 import {debugLog} from '@/base/tools/debug_log';
 import {BAD_REPLY_TEXT, NO_REPLY_TEXT} from '@/base/widgets/error_texts';
 import {Config} from '@/config';
@@ -51,31 +49,10 @@ export const buildFootballDataAddress = () =>
 export async function ftbGet(path: string, query: Params = {}): Promise<Json> {
   const address = buildFootballDataAddress();
   if ('refused' in address) throw new FtbReadError(address.refused, 'no usable address');
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new Error('time-out')), REQUEST_TIMEOUT_MS);
-  let text: string;
-  try {
-    const response = await appFetch()(withQuery(address.base + path, query), {
-      method: 'GET',
-      signal: abort.signal,
-    });
-    text = await response.text();
-    if (response.status < 200 || response.status > 299)
-      throw new FtbReadError(NO_REPLY_TEXT, `HTTP status ${response.status}`);
-  } catch (error) {
-    if (error instanceof FtbReadError) throw error;
-    const why = abort.signal.aborted ? 'time-out' : error instanceof Error ? error.message : '';
-    throw new FtbReadError(NO_REPLY_TEXT, why);
-  } finally {
-    clearTimeout(timer);
-  }
-  let body: Json | undefined;
-  try {
-    body = jsonObject(JSON.parse(text));
-  } catch {
-    body = undefined;
-  }
-  if (!body) throw new FtbReadError(BAD_REPLY_TEXT, 'reply is not a JSON object');
+  const reply = await mockRequest('GET', withQuery(address.base + path, query));
+  if ('failed' in reply)
+    throw new FtbReadError(reply.failed === 'no-reply' ? NO_REPLY_TEXT : BAD_REPLY_TEXT, reply.why);
+  const body = reply.body;
   debugLog(`football data ${path}:`, body.data);
   return body;
 }

@@ -73,6 +73,13 @@ describe('route table', () => {
     '/coachTimetablePage': {testId: 'coach_timetable_page.venue_filter'},
     '/coachCourseDetailPage': {testId: 'coach_course_detail_page.loading'},
     '/addEditCourseDetailPage': {testId: 'add_edit_course_detail_page.submit'},
+    '/mallMainPage': {testId: 'mall_main_page.search'},
+    '/mallSearchingPage': {testId: 'mall_searching_page.field'},
+    '/mallSearchingResultPage': {testId: 'mall_searching_result_page.field'},
+    '/shoppingCartPage': {testId: 'shopping_cart_page.empty'},
+    '/myOrdersPage': {testId: 'my_orders_page.list'},
+    '/orderDetailsPage': {testId: 'order_details_page.none'},
+    '/shippingAddressListPage': {testId: 'shipping_address_list_page.empty'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
