@@ -70,6 +70,9 @@ describe('route table', () => {
     '/coachTimetablePage': {testId: 'coach_timetable_page.venue_filter'},
     '/coachCourseDetailPage': {testId: 'coach_course_detail_page.loading'},
     '/addEditCourseDetailPage': {testId: 'add_edit_course_detail_page.submit'},
+    '/productDetailsPage': {testId: 'product_details_page'},
+    '/confirmOrderPage': {text: '共 0 件  |  合计: ￥0.00'},
+    '/editShippingInfoPage': {testId: 'edit_shipping_info_page.save'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
