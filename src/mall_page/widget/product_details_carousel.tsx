@@ -1,5 +1,6 @@
 import {useEffect, useState} from 'react';
 import {View} from 'react-native';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {Carousel} from 'react-native-reanimated-carousel';
 
 import {ColorsUtil} from '@/base/tools/colors_util';
@@ -20,7 +21,8 @@ export function ProductDetailsCarousel(props: {photos: readonly ProductPhoto[]; 
   const [index, setIndex] = useState(0);
   useEffect(() => debugLog('product photos', photos), [photos]);
   return (
-    <View testID={testID} style={{width: side, height: side}}>
+    // Its own gesture root: the web build's root view has none, and the swipe needs one.
+    <GestureHandlerRootView testID={testID} style={{width: side, height: side}}>
       {photos.length > 0 && (
         <Carousel
           testID={`${testID}.pages`}
@@ -49,7 +51,7 @@ export function ProductDetailsCarousel(props: {photos: readonly ProductPhoto[]; 
           />
         ))}
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
