@@ -3,6 +3,7 @@ import {
   ADDRESS_ARGS,
   confirmPage,
   CREATE,
+  currentDot,
   DETAIL,
   EDIT,
   fieldsOf,
@@ -15,6 +16,7 @@ import {
   routeNames,
   shippingForm,
   SU,
+  swipePhotos,
   topParams,
 } from './mall_order_support';
 import {hook} from './support/fixture';
@@ -36,16 +38,14 @@ test('the product: price, three photos swiped by hand and wrapping, the stepper;
   await expect(page.getByText('7天无理由退货')).toBeVisible();
   await expect(page.getByText('—————— 商品详情 ——————')).toBeVisible();
 
-  // A swipe to the right from the first photo wraps to the last.
-  const box = (await ui.carousel.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.3, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.9, y, {steps: 8});
-  await page.mouse.up();
-  await expect(
-    page.locator('[data-testid^="product_details_page.carousel.dot"]').nth(2),
-  ).toHaveAttribute('data-testid', 'product_details_page.carousel.dot.current');
+  // Swiped by hand, both ways; right from the first photo wraps to the last.
+  expect(await currentDot(page)).toBe(0);
+  await swipePhotos(page, 'left');
+  await expect.poll(() => currentDot(page)).toBe(1);
+  await swipePhotos(page, 'right');
+  await expect.poll(() => currentDot(page)).toBe(0);
+  await swipePhotos(page, 'right');
+  await expect.poll(() => currentDot(page)).toBe(2);
 
   await ui.minus.click();
   await expect(ui.count).toHaveText('1');

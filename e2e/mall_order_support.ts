@@ -104,6 +104,24 @@ export async function openConfirm(
   await expect(page.getByText('确认订单')).toBeVisible();
 }
 
+/** A swipe across the photo carousel by mouse: 'left' shows the next photo. */
+export async function swipePhotos(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const box = (await productPage(page).carousel.boundingBox())!;
+  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + (box.width * (from + to)) / 2, y, {steps: 10});
+  await page.mouse.move(box.x + box.width * to, y, {steps: 10});
+  await page.mouse.up();
+}
+
+/** Which of the carousel's dots is the current one. */
+export const currentDot = (page: Page) =>
+  productPage(page).dots.evaluateAll((dots) =>
+    dots.findIndex((d) => d.getAttribute('data-testid')?.endsWith('.current')),
+  );
+
 /** Chooses the region in the open form's picker. */
 export async function pickRegion(page: Page): Promise<void> {
   await shippingForm(page).region.click();

@@ -32,13 +32,16 @@ export function ProductDetailsCarousel(props: {photos: readonly ProductPhoto[]; 
           autoplay={false}
           onSnapToItem={setIndex}
           renderItem={({item, index: i}) => (
-            <NetImage
-              testID={`${testID}.${i}`}
-              uri={item.url}
-              contentFit="contain"
-              loadingColor="#ffffff"
-              style={{width: side, height: side}}
-            />
+            // The swipe belongs to the carousel: a browser would drag the picture itself.
+            <View pointerEvents="none">
+              <NetImage
+                testID={`${testID}.${i}`}
+                uri={item.url}
+                contentFit="contain"
+                loadingColor="#ffffff"
+                style={{width: side, height: side}}
+              />
+            </View>
           )}
         />
       )}
