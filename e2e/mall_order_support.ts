@@ -129,5 +129,5 @@ export async function pickRegion(page: Page): Promise<void> {
   await page.getByTestId('region_picker.city.深圳市').click();
   await page.getByTestId('region_picker.area.南山区').click();
   await page.getByTestId('region_picker.confirm').click();
-  await expect(page.getByText('广东省 深圳市 南山区')).toBeVisible();
+  await expect(page.getByTestId(`${F}.region.text`)).toHaveText('广东省 深圳市 南山区');
 }
