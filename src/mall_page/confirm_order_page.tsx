@@ -1,13 +1,5 @@
 import {useRef} from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {isOk, postEnvelope} from '@/base/network/envelope';
@@ -26,6 +18,7 @@ import {
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {NetImage} from '@/base/widgets/net_image';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
+import {PayMethodRow} from '@/base/widgets/pay_method_row';
 
 import {
   addressArgsOf,
@@ -48,10 +41,6 @@ const ORDER_PAY_TEXTS: PayFlowOptions['texts'] = {
 };
 
 const RED = ColorsUtil.hexColor(0xf32139);
-const CHECKED = require('../../assets/home/paymentCheckedIcon.png') as ImageSourcePropType;
-const UNCHECKED = require('../../assets/home/paymentUncheckedIcon.png') as ImageSourcePropType;
-const WECHAT_ICON = require('../../assets/home/weChatPayIcon.png') as ImageSourcePropType;
-const ALIPAY_ICON = require('../../assets/home/aliPayIcon.png') as ImageSourcePropType;
 
 const toast = (msg: string) => BottomToast.showToast(msg, TOAST_SIZE);
 
@@ -193,17 +182,15 @@ export function ConfirmOrderPage(props: RouteProps<'/confirmOrderPage'>) {
           </Text>
         </View>
         <View style={styles.card}>
-          <MethodRow
+          <PayMethodRow
             testID={`${ID}.wechat`}
-            icon={WECHAT_ICON}
-            label="微信支付"
+            wallet="weChat"
             checked={flow.payMethod === 1 && flow.weChatInstalled}
             onPress={() => toggle(1)}
           />
-          <MethodRow
+          <PayMethodRow
             testID={`${ID}.alipay`}
-            icon={ALIPAY_ICON}
-            label="支付宝支付"
+            wallet="alipay"
             checked={flow.payMethod === 2 && flow.alipayInstalled}
             onPress={() => toggle(2)}
           />
@@ -236,33 +223,6 @@ export function ConfirmOrderPage(props: RouteProps<'/confirmOrderPage'>) {
   );
 }
 
-function MethodRow(props: {
-  testID: string;
-  icon: ImageSourcePropType;
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{checked: props.checked}}
-      style={styles.method}
-      onPress={props.onPress}
-    >
-      <Image source={props.icon} style={styles.methodIcon} />
-      <Text style={styles.methodText}>{props.label}</Text>
-      <Image
-        testID={`${props.testID}.${props.checked ? 'checked' : 'unchecked'}`}
-        source={props.checked ? CHECKED : UNCHECKED}
-        style={styles.tick}
-      />
-    </Pressable>
-  );
-}
-
 const useStyles = adaptedStyles(() => ({
   content: {padding: S.width(6), paddingBottom: S.height(10)},
   card: {
@@ -286,10 +246,6 @@ const useStyles = adaptedStyles(() => ({
   spread: {flexDirection: 'row', justifyContent: 'space-between'},
   totalCard: {alignItems: 'flex-end'},
   label: {fontSize: S.size(6.5), color: '#333333'},
-  method: {flexDirection: 'row', alignItems: 'center', minHeight: S.height(22)},
-  methodIcon: {width: S.width(9), height: S.width(9)},
-  methodText: {flex: 1, marginLeft: S.width(4), fontSize: S.size(7), color: '#333333'},
-  tick: {width: S.width(7), height: S.width(7)},
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
