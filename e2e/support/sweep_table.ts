@@ -7,6 +7,7 @@ import {choose} from '../coach_add_support';
 import {GAME_ARGS} from '../create_game_support';
 import {BEGIN_ARGS} from '../live_list_support';
 import {PUSH_ARGS} from '../live_start_push_support';
+import {ADDRESS_ARGS, pickRegion, PRODUCT_ARGS as MALL_PRODUCT_ARGS} from '../mall_order_support';
 import {pickAvatar} from '../profile_support';
 import {NO_ROLE, pickCode} from '../scan_support';
 import {hook} from './fixture';
@@ -81,6 +82,16 @@ const confirmClassDialog =
     if (!(await dialog.isVisible())) await page.getByTestId(opener).click({timeout: 10_000});
     await page.getByTestId('class_detail_page.dialog.confirm').click({timeout: 10_000});
   };
+
+const MALL_ORDER_ARGS = {...MALL_PRODUCT_ARGS, ...ADDRESS_ARGS};
+
+/** The order confirmation's Alipay row ticked (unless it is), then "确认支付". */
+async function payMallOrderByAlipay({page}: Session) {
+  const ticked = page.getByTestId('confirm_order_page.alipay.checked');
+  if ((await ticked.count()) === 0)
+    await page.getByTestId('confirm_order_page.alipay').click({timeout: 10_000});
+  await page.getByTestId('confirm_order_page.confirm').click({timeout: 10_000});
+}
 
 /** The class purchase's sheet with Alipay chosen (opened unless a check left it open), then "确认支付". */
 async function payByAlipay({page}: Session) {
@@ -1491,5 +1502,70 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
     open: ({page}) => push(page, '/orderDetailsPage', {orderId: 31}),
     route: '/orderDetailsPage',
     paths: [{path: 'appApi/order/orderList', success: [{testId: 'order_details_page.order'}]}],
+  },
+  {
+    page: 'mall product detail',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/productDetailsPage'),
+    route: '/productDetailsPage',
+    paths: [
+      {
+        path: 'appApi/shop/detail',
+        field: 'data.info.list.0.price',
+        success: [{testId: 'product_details_page.price', text: '¥99'}],
+      },
+    ],
+  },
+  {
+    page: 'mall order confirmation',
+    prefs: SIGNED_IN,
+    open: async ({page}) => {
+      await hook(page, 'alipay.setInstalled', true);
+      await push(page, '/confirmOrderPage', MALL_ORDER_ARGS);
+    },
+    route: '/confirmOrderPage',
+    paths: [
+      {
+        path: 'appApi/order/createOrder',
+        field: 'data',
+        act: payMallOrderByAlipay,
+        success: [{request: 'appApi/order/pay'}],
+      },
+      {
+        path: 'appApi/order/pay',
+        field: 'data.url',
+        act: payMallOrderByAlipay,
+        success: [{request: 'appApi/order/su'}],
+      },
+      {
+        path: 'appApi/order/su',
+        dataless: true,
+        act: payMallOrderByAlipay,
+        success: [{topRoute: '/orderDetailsPage'}, {testId: 'bottom_toast', text: '支付成功'}],
+      },
+    ],
+  },
+  {
+    page: 'mall shipping form',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, '/editShippingInfoPage', MALL_PRODUCT_ARGS),
+    route: '/editShippingInfoPage',
+    paths: [
+      {
+        path: 'appApi/order/editAddress',
+        dataless: true,
+        act: async ({page}) => {
+          const name = page.getByTestId('edit_shipping_info_page.name');
+          if ((await name.inputValue()) === '') {
+            await name.fill('学员甲');
+            await page.getByTestId('edit_shipping_info_page.phone').fill('13800138000');
+            await pickRegion(page);
+            await page.getByTestId('edit_shipping_info_page.address').fill('科技园路1号');
+          }
+          await page.getByTestId('edit_shipping_info_page.save').click({timeout: 10_000});
+        },
+        success: [{topRoute: '/confirmOrderPage'}],
+      },
+    ],
   },
 ];

@@ -1,13 +1,5 @@
 import {useEffect, useRef, useState} from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import {ActivityIndicator, Image, Pressable, ScrollView, Text, View} from 'react-native';
 
 import {useAppServices} from '@/base/services/app_services';
 import {useWeChatResponses} from '@/base/services/wechat/wechat_auth';
@@ -18,6 +10,7 @@ import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useLoad} from '@/base/tools/use_load';
 import {type PayFlowOptions, usePayFlow} from '@/base/tools/use_pay_flow';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
+import {PayMethodRow} from '@/base/widgets/pay_method_row';
 
 import {LiveArtwork} from './widget/live_artwork';
 import {LiveHintDialog} from './widget/live_hint_dialog';
@@ -43,11 +36,6 @@ const PAID_HINT = [
   '您只需简单输入主客队名称就可以开始直播。',
   '如果想分享更多比赛信息，您还可以继续添加球员姓名、球衣号码和比赛地区。',
 ].join('\n');
-
-const CHECKED = require('../../assets/home/paymentCheckedIcon.png') as ImageSourcePropType;
-const UNCHECKED = require('../../assets/home/paymentUncheckedIcon.png') as ImageSourcePropType;
-const WECHAT_ICON = require('../../assets/home/weChatPayIcon.png') as ImageSourcePropType;
-const ALIPAY_ICON = require('../../assets/home/aliPayIcon.png') as ImageSourcePropType;
 
 /**
  * Buying live time: the packages the service sells, one chosen, paid with WeChat Pay or Alipay.
@@ -163,17 +151,15 @@ export function PurchaseLiveStreamPage() {
             </Pressable>
           );
         })}
-        <MethodRow
+        <PayMethodRow
           testID={`${ID}.wechat`}
-          icon={WECHAT_ICON}
-          label="微信支付"
+          wallet="weChat"
           checked={flow.payMethod === 1}
           onPress={() => toggle(1)}
         />
-        <MethodRow
+        <PayMethodRow
           testID={`${ID}.alipay`}
-          icon={ALIPAY_ICON}
-          label="支付宝支付"
+          wallet="alipay"
           checked={flow.payMethod === 2}
           onPress={() => toggle(2)}
         />
@@ -216,33 +202,6 @@ export function PurchaseLiveStreamPage() {
   );
 }
 
-function MethodRow(props: {
-  testID: string;
-  icon: ImageSourcePropType;
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{checked: props.checked}}
-      style={styles.method}
-      onPress={props.onPress}
-    >
-      <Image source={props.icon} style={styles.methodIcon} />
-      <Text style={styles.methodText}>{props.label}</Text>
-      <Image
-        testID={`${props.testID}.${props.checked ? 'checked' : 'unchecked'}`}
-        source={props.checked ? CHECKED : UNCHECKED}
-        style={styles.tick}
-      />
-    </Pressable>
-  );
-}
-
 const GOLD_BG = ColorsUtil.hexColor(0xfff6eb);
 const GOLD_BORDER = ColorsUtil.hexColor(0xe7bb7c);
 const GREY = ColorsUtil.hexColor(0xf5f5f5);
@@ -272,16 +231,6 @@ const useStyles = adaptedStyles(() => ({
   textOff: {color: GREY_TEXT},
   price: {marginLeft: S.width(4), fontSize: S.size(9), fontWeight: 'bold'},
   priceOn: {color: ColorsUtil.hexColor(0xf2b767)},
-  method: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: S.height(24),
-    borderBottomWidth: 1,
-    borderBottomColor: '#f0f0f0',
-  },
-  methodIcon: {width: S.width(8), height: S.width(8)},
-  methodText: {flex: 1, marginLeft: S.width(4), fontSize: S.size(7), color: '#333333'},
-  tick: {width: S.width(6), height: S.width(6)},
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

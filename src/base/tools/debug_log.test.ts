@@ -46,12 +46,12 @@ describe('redactSecrets', () => {
       {pushAddress: 'rtmp://a', playUrl: 'rtmp://b', address: 'rtmp://c'},
       {pushAddress: '***', playUrl: '***', address: '***'},
     ],
-    ['inside lists', [{pwd: 'x'}, {name: 'y'}], [{pwd: '***'}, {name: 'y'}]],
+    ['inside lists', [{pwd: 'x'}, {title: 'y'}], [{pwd: '***'}, {title: 'y'}]],
     ['an empty or null secret stays as it is', {pwd: '', token: null}, {pwd: '', token: null}],
     [
       'names that only contain the words stay',
-      {password_hint: 'h', addressDetail: 'd', passed: true},
-      {password_hint: 'h', addressDetail: 'd', passed: true},
+      {password_hint: 'h', address_line: 'd', passed: true, nickname_hint: 'n'},
+      {password_hint: 'h', address_line: 'd', passed: true, nickname_hint: 'n'},
     ],
     ['a bare text is not a key', 'rtmp://a', 'rtmp://a'],
     [
@@ -65,6 +65,19 @@ describe('redactSecrets', () => {
       {code: '200', phone: '***'},
     ],
     ['a code inside a list', [{code: '123456'}], [{code: '***'}]],
+    [
+      'people’s names and an order’s recipient, at any depth',
+      {
+        name: '学员甲',
+        data: [{user_name: '乙', consignee: '丙', province: '广东省'}],
+        args: {recipientName: '丁', recipientPhone: '13800138000', addressDetail: '科技园1号'},
+      },
+      {
+        name: '***',
+        data: [{user_name: '***', consignee: '***', province: '广东省'}],
+        args: {recipientName: '***', recipientPhone: '***', addressDetail: '***'},
+      },
+    ],
   ])('%s', (_, value, redacted) => expect(redactSecrets(value)).toEqual(redacted));
 
   it('a reply text is redacted when it is JSON and kept as received otherwise', () => {

@@ -1,7 +1,7 @@
 // The one place that writes to the console. Development builds only, and never a secret:
 // any key named like "token", the signed fields of a payment order, live room passwords and
-// stream addresses, and an account's credentials (phone, codes, password digests, upload keys)
-// are written as "***" at any depth. A secret logged on its own is never passed here: the
+// stream addresses, an account's credentials (phone, codes, password digests, upload keys) and
+// people's names and a recipient's phone and street are written as "***" at any depth. A secret logged on its own is never passed here: the
 // caller writes its label only.
 
 const SECRET_KEY = /token/i;
@@ -21,10 +21,21 @@ const LIVE_KEYS = /^(pass|pwd|address|pushAddress|playUrl)$/i;
 /** An account's credentials: a phone number, a text-message or WeChat code, password digests, an upload's key. */
 const ACCOUNT_KEYS = new Set(['code', 'phone', 'pass', 'new_pass', 'key', 'prefix']);
 
+/** People's data: a name, an order's recipient and street address. */
+const PERSON_KEYS = new Set([
+  'name',
+  'user_name',
+  'consignee',
+  'recipientName',
+  'recipientPhone',
+  'addressDetail',
+]);
+
 const isSecretKey = (key: string, depth: number) =>
   SECRET_KEY.test(key) ||
   PAY_ORDER_KEYS.has(key) ||
   LIVE_KEYS.test(key) ||
+  PERSON_KEYS.has(key) ||
   // The reply envelope's own "code" (its outcome) stays readable; any deeper one is a secret.
   (ACCOUNT_KEYS.has(key) && !(key === 'code' && depth === 0));
 

@@ -40,6 +40,8 @@ export type PayFlowOptions = {
    */
   confirmation?: (orderId: number) => PayConfirmation;
   texts: PayTexts;
+  /** The toast of a refused or unanswered confirmation; `PAY_TEXTS.confirmFailed` by default. */
+  confirmFailedText?: string;
   /** The payment is confirmed (or, without a confirmation, the wallet reported it paid). */
   onPaid: (orderId: number) => void;
 };
@@ -203,7 +205,7 @@ export function usePayFlow(options: PayFlowOptions): PayFlow {
       return;
     }
     owedConfirmation.current = owed ? {request, orderId: paidOrderId} : undefined;
-    toast(PAY_TEXTS.confirmFailed);
+    toast(latest.current.confirmFailedText ?? PAY_TEXTS.confirmFailed);
   }
 
   async function settle(

@@ -80,6 +80,9 @@ describe('route table', () => {
     '/myOrdersPage': {testId: 'my_orders_page.list'},
     '/orderDetailsPage': {testId: 'order_details_page.none'},
     '/shippingAddressListPage': {testId: 'shipping_address_list_page.empty'},
+    '/productDetailsPage': {testId: 'product_details_page'},
+    '/confirmOrderPage': {text: '共 0 件  |  合计: ￥0.00'},
+    '/editShippingInfoPage': {testId: 'edit_shipping_info_page.save'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
