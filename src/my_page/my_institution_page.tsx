@@ -8,6 +8,7 @@ import {adaptedStyles} from '@/base/tools/screen_adapter';
 import {textOf} from '@/base/tools/text_of';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {useLoad} from '@/base/tools/use_load';
+import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {ConfirmDialog} from '@/base/widgets/confirm_dialog';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -68,14 +69,18 @@ export function MyInstitutionPage() {
   const [left, setLeft] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const leaving = useInFlight();
+  // A check answered after the page was left sends no leave; a leave answered with 200 is
+  // applied wherever the user is, since the service has already ended the old session.
+  const leaveFlow = useNewestRequest();
 
   const record = load.status === 'done' && !left ? load.value : undefined;
 
   /** `quitInst`: the leave. No reply ends it silently, the dialog open. */
-  const quitInst = async (institution: Institution) => {
+  const quitInst = async (institution: Institution, isCurrent: () => boolean) => {
     const quit = await postEnvelope('appApi/coach/quitInstitution', {id: institution.id ?? null});
     if (!quit) return;
     if (!isOk(quit)) {
+      if (!isCurrent()) return;
       BottomToast.showToast('解绑机构失败', 6.5);
       setDialogOpen(false);
       return;
@@ -88,8 +93,9 @@ export function MyInstitutionPage() {
   /** `_getTimeTable`: the classes check at every venue, then the leave when none is left. */
   const _getTimeTable = (institution: Institution) =>
     leaving(async () => {
+      const isCurrent = leaveFlow.begin();
       const work = await getEnvelope('appApi/coach/work', {place: 0});
-      if (!isOk(work)) return;
+      if (!isOk(work) || !isCurrent()) return;
       const busy = hasScheduledClass(work.data);
       if (busy === undefined) return;
       if (busy) {
@@ -97,7 +103,7 @@ export function MyInstitutionPage() {
         setDialogOpen(false);
         return;
       }
-      await quitInst(institution);
+      await quitInst(institution, isCurrent);
     });
 
   return (

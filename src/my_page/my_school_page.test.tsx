@@ -99,6 +99,19 @@ describe('MySchoolPage', () => {
     expect(routeNames()).toEqual(['/testPage', 'MySchoolPage', '/scanPage']);
   });
 
+  it('a classes check answered after the page was left sends no leave', async () => {
+    service.setReply('appApi/mySchool', TWO);
+    service.setReply('appApi/classList', {...NO_CLASSES, delayMs: 100});
+    await open('MySchoolPage', TEACHER);
+    press('my_school_page.card.unbind');
+    press('my_school_page.leave.confirm');
+    await act(async () => navigatorKey.goBack());
+    await repliesHandled();
+    expect(sent('appApi/classList')).toHaveLength(1);
+    expect(sent('appApi/quitSchool')).toEqual([]);
+    expect(routeNames()).toEqual(['/testPage']);
+  });
+
   // The classes check, then the leave: what shows, what is stored, where the user ends up.
   it.each<[string, object, object | undefined, string | undefined, boolean, string[] | 'kept']>([
     ['classes refused', {code: 500, msg: 'x'}, undefined, '操作失败，请重试', true, 'kept'],

@@ -8,6 +8,7 @@ import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import {adaptedStyles} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {useLoad} from '@/base/tools/use_load';
+import {useNewestRequest} from '@/base/tools/use_newest_request';
 import {BottomToast} from '@/base/widgets/bottom_toast';
 import {ConfirmDialog} from '@/base/widgets/confirm_dialog';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
@@ -47,20 +48,25 @@ export function MySchoolPage() {
   const [left, setLeft] = useState(false);
   const [dialog, setDialog] = useState<Dialog>('none');
   const leaving = useInFlight();
+  // A check answered after the page was left sends no leave; a leave answered with 200 is
+  // applied wherever the user is, since the service has already ended the old session.
+  const leaveFlow = useNewestRequest();
 
   const school = load.status === 'done' && !left ? load.value?.[0] : undefined;
 
   /** `quitSchool`: the classes check, then the leave. No reply ends it silently, the dialog open. */
   const quitSchool = (first: SchoolInfoData) =>
     leaving(async () => {
+      const isCurrent = leaveFlow.begin();
       const classes = await postEnvelope('appApi/classList');
-      if (!classes) return;
+      if (!classes || !isCurrent()) return;
       if (!isOk(classes)) return BottomToast.showToast('操作失败，请重试', 6.5);
       if (!Array.isArray(classes.data)) return;
       if (classes.data.length > 0) return BottomToast.showToast('请先解散班级后，再解绑学校', 6.5);
       const quit = await postEnvelope('appApi/quitSchool', {id: first.id});
       if (!quit) return;
       if (!isOk(quit)) {
+        if (!isCurrent()) return;
         BottomToast.showToast('解绑学校失败', 6.5);
         setDialog('none');
         return;
