@@ -1,3 +1,4 @@
+import {myPage, openMyPage} from './my_page_support';
 import {
   binding,
   COACH,
@@ -20,6 +21,21 @@ const TWO = {code: 200, msg: 'success', data: [school(8, '实验小学'), school
 const NO_CLASSES = {code: 200, msg: 'success', data: []};
 
 test.describe('my school', () => {
+  test('the personal tab’s "我的学校" opens the page over the tab bar, "我的收藏" the favourites', async ({
+    page,
+  }) => {
+    await openMyPage(page, TEACHER);
+    await myPage(page).shortcut('我的学校').click();
+    await expect.poll(() => routeNames(page)).toEqual(['BaseTabBar', 'MySchoolPage']);
+    await expect(binding(page, 'my_school_page').title).toHaveText('星光实验小学');
+    await hook(page, 'back');
+    await myPage(page).shortcut('我的收藏').click();
+    await expect.poll(() => routeNames(page)).toEqual(['BaseTabBar', 'MyCollectionPage']);
+    await expect(page.getByTestId('my_collection_page.row.0.title')).toHaveText(
+      '第一节 脚内侧运球',
+    );
+  });
+
   test('the teacher’s two schools show the first under 加载中...; one class left keeps the dialog', async ({
     page,
     fixture,
