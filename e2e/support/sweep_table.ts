@@ -111,6 +111,15 @@ async function confirmRefund({page}: Session) {
   await page.getByTestId('course_order_detail_page.cancel.confirm').click({timeout: 10_000});
 }
 
+/** "确定" in the leave dialog of the school or institution page, opened by "解绑" unless left open. */
+const confirmLeave =
+  (id: 'my_school_page' | 'my_institution_page') =>
+  async ({page}: Session) => {
+    if (!(await page.getByTestId(`${id}.leave`).isVisible()))
+      await page.getByTestId(`${id}.card.unbind`).click({timeout: 10_000});
+    await page.getByTestId(`${id}.leave.confirm`).click({timeout: 10_000});
+  };
+
 /** A 1005 reply to any request opens the re-sign-in page alone. */
 async function openReSignIn({page, fixture}: Session) {
   await fixture.reply('appApi/expired', {code: 1005, msg: '登录过期'});
@@ -1565,6 +1574,75 @@ export const SWEEP_TABLE: readonly SweepRow[] = [
           await page.getByTestId('edit_shipping_info_page.save').click({timeout: 10_000});
         },
         success: [{topRoute: '/confirmOrderPage'}],
+      },
+    ],
+  },
+  {
+    page: 'my school',
+    prefs: TEACHER,
+    open: ({page}) => push(page, 'MySchoolPage'),
+    route: 'MySchoolPage',
+    paths: [
+      {path: 'appApi/mySchool', field: 'data.0.id', success: [{testId: 'my_school_page.card'}]},
+      {
+        // The demo teacher still has classes.
+        path: 'appApi/classList',
+        field: 'data',
+        act: confirmLeave('my_school_page'),
+        success: [{text: '请先解散班级后，再解绑学校'}, {request: 'appApi/quitSchool'}],
+      },
+      {
+        path: 'appApi/quitSchool',
+        dataless: true,
+        before: async ({fixture}) => {
+          await fixture.reply('appApi/classList', {code: 200, msg: 'success', data: []});
+        },
+        act: confirmLeave('my_school_page'),
+        kinds: LEAVING_KINDS,
+        success: [{topRoute: 'BaseTabBar'}],
+      },
+    ],
+  },
+  {
+    page: 'my institution',
+    prefs: COACH,
+    open: ({page}) => push(page, '/myInstitutionPage'),
+    route: '/myInstitutionPage',
+    paths: [
+      {path: 'appApi/coach/institution', success: [{testId: 'my_institution_page.card'}]},
+      {
+        // The demo coach has classes today.
+        path: 'appApi/coach/work',
+        field: 'data.0.list',
+        act: confirmLeave('my_institution_page'),
+        success: [
+          {text: '你还有已创建的课程，暂无法解绑机构'},
+          {request: 'appApi/coach/quitInstitution'},
+        ],
+      },
+      {
+        path: 'appApi/coach/quitInstitution',
+        dataless: true,
+        before: async ({fixture}) => {
+          await fixture.reply('appApi/coach/work', {code: 200, msg: 'success', data: []});
+        },
+        act: confirmLeave('my_institution_page'),
+        kinds: LEAVING_KINDS,
+        success: [{topRoute: 'BaseTabBar'}],
+      },
+    ],
+  },
+  {
+    page: 'favourites',
+    prefs: SIGNED_IN,
+    open: ({page}) => push(page, 'MyCollectionPage'),
+    route: 'MyCollectionPage',
+    paths: [
+      // A record that is no object fails the whole reading: the placeholder.
+      {
+        path: 'appApi/collectionList',
+        field: 'data.0',
+        success: [{testId: 'my_collection_page.row.0'}],
       },
     ],
   },

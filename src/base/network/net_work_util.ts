@@ -112,9 +112,27 @@ function jsonObject({text, parsed}: Exchange): Record<string, unknown> | undefin
     : undefined;
 }
 
+/** Paths that answer a new sign-in token as their bare "data", which no key names. */
+const TOKEN_DATA_PATHS = new Set(['appApi/quitSchool', 'appApi/coach/quitInstitution']);
+
+/** The reply with its whole "data" written "***"; a body that is no JSON object, all of it. */
+function withDataHidden(text: string): string {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return '***';
+    const o = value as Record<string, unknown>;
+    return o.data === undefined || o.data === null || o.data === ''
+      ? text
+      : JSON.stringify({...o, data: '***'});
+  } catch {
+    return '***';
+  }
+}
+
 /** Redacting a reply costs a parse and a write: only when the log is on. */
-function logReply(text: string): void {
-  if (debugLogOn()) debugLog('请求数据:' + redactText(text));
+function logReply(path: string, text: string): void {
+  if (!debugLogOn()) return;
+  debugLog('请求数据:' + redactText(TOKEN_DATA_PATHS.has(path) ? withDataHidden(text) : text));
 }
 
 /** Sign-in expired: clear the stack and open the code sign-in page whose back arrow ends the app. */
@@ -145,7 +163,7 @@ export const NetWorkUtil = {
       const {body, contentType} = multipartBody(params);
       h['Content-Type'] = contentType;
       const reply = await NetWorkUtil.getDio().send('POST', Config.apiBaseUrl + path, h, body);
-      logReply(reply.text);
+      logReply(path, reply.text);
       const object = jsonObject(reply);
       if (!object) throw new Error('reply is not a JSON object');
       LoadingOverlay.hide();
@@ -169,7 +187,7 @@ export const NetWorkUtil = {
         withQuery(Config.apiBaseUrl + path, params),
         await headers(),
       );
-      logReply(reply.text);
+      logReply(path, reply.text);
       LoadingOverlay.hide();
       return toReply(reply);
     } catch (error) {

@@ -83,6 +83,7 @@ describe('route table', () => {
     '/productDetailsPage': {testId: 'product_details_page'},
     '/confirmOrderPage': {text: '共 0 件  |  合计: ￥0.00'},
     '/editShippingInfoPage': {testId: 'edit_shipping_info_page.save'},
+    '/myInstitutionPage': {text: '我的机构'},
   };
 
   it.each(names)('%s opens its page with its argument map', async (name) => {
