@@ -23,7 +23,7 @@ test('without a role: "扫一扫", the scanner, a school code from the gallery, 
   await expect(m.badge(2)).toBeVisible({timeout: 15_000});
   expect(await storedRole(page)).toBe('2');
   const [join] = await fixture.requests('appApi/joinSchool');
-  expect(Object.fromEntries(join!.fields)).toMatchObject({id: '12'});
+  expect(Object.fromEntries(join!.fields)).toMatchObject({id: '5'});
 });
 
 test('a coach: the settings, "编辑教练介绍", a new introduction that the editor shows when opened again', async ({

@@ -32,26 +32,26 @@ test('an institution code opens its confirmation with "desc"; "确认绑定" bin
   await scanPage.gallery(page).click();
   await expect(page.getByText('绑定机构')).toBeVisible({timeout: 15_000});
   expect(await hook(page, 'topRouteParams')).toEqual({
-    id: 5,
-    title: '星辰足球俱乐部',
-    icon: expect.stringMatching(/\/media\/coach_head_1\.png$/),
+    id: 3,
+    title: '星火青训足球俱乐部',
+    icon: expect.stringMatching(/\/media\/coach_head_3\.png$/),
     desc: '青少年足球培训',
   });
   await expect(page.getByTestId('bind_institution_page.question')).toHaveText(
-    '确定绑定 星辰足球俱乐部 为您的专属机构？',
+    '确定绑定 星火青训足球俱乐部 为您的专属机构？',
   );
   await expect(page.getByText('青少年足球培训')).toHaveCount(0);
   await page.getByTestId('bind_institution_page.confirm').click();
   await expect
     .poll(() => routeNames(page))
     .toEqual(['BaseTabBar', '/bindInstitutionPage', '/bindUserInfo']);
-  expect(await hook(page, 'topRouteParams')).toEqual({id: 5, identity: 4});
+  expect(await hook(page, 'topRouteParams')).toEqual({id: 3, identity: 4});
   await expect(page.getByText('教练介绍')).toBeVisible();
   await fillBindForm(page);
   await page.getByTestId('bind_user_info_page.intro.input').fill('执教八年');
   await page.getByTestId('bind_user_info_page.bind.button').click();
   const [join] = await fixture.waitFor('appApi/coach/joinInstitution');
-  expect(Object.fromEntries(join!.fields)).toMatchObject({id: '5'});
+  expect(Object.fromEntries(join!.fields)).toMatchObject({id: '3'});
 });
 
 test('"确认绑定" on a school pushes the binding as a teacher; back returns to the confirmation', async ({
@@ -63,7 +63,7 @@ test('"确认绑定" on a school pushes the binding as a teacher; back returns t
   await expect(page.getByText('绑定学校')).toBeVisible({timeout: 15_000});
   await page.getByTestId('bind_school_page.confirm').click();
   await expect.poll(() => routeNames(page)).toEqual(['BaseTabBar', '/bindSchool', '/bindUserInfo']);
-  expect(await hook(page, 'topRouteParams')).toEqual({id: 12, identity: 2});
+  expect(await hook(page, 'topRouteParams')).toEqual({id: 5, identity: 2});
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['BaseTabBar', '/bindSchool']);
   await page.getByTestId('page_scaffold.back').click();

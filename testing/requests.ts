@@ -32,9 +32,15 @@ function trackTransitions(): () => boolean {
   // sees every one that is running. The navigator's first page, the splash, is replaced by a
   // test's own page at once and its cut-short closing reports no end; an unmounted stack moves
   // no more.
-  return () =>
-    !navigatorKey.isReady() ||
-    [...starts].every(([key, n]) => key.startsWith('Splash-') || (ends.get(key) ?? 0) >= n);
+  // A page popped while it slides can be unmounted before its closing reports an end: once it
+  // has left the stack it no longer counts.
+  return () => {
+    if (!navigatorKey.isReady()) return true;
+    const live = new Set(navigatorKey.getRootState()?.routes.map((r) => r.key));
+    return [...starts].every(
+      ([key, n]) => key.startsWith('Splash-') || !live.has(key) || (ends.get(key) ?? 0) >= n,
+    );
+  };
 }
 
 /**

@@ -79,7 +79,7 @@ describe('ScanPage', () => {
         ['/testPage', undefined],
         [
           '/bindSchool',
-          {id: 12, title: '实验小学', icon: expect.stringMatching(/\/media\/course_cover\.png$/)},
+          {id: 5, title: '星光实验小学', icon: expect.stringMatching(/\/media\/course_cover\.png$/)},
         ],
       ],
       [],
@@ -102,7 +102,7 @@ describe('ScanPage', () => {
         ['/testPage', undefined],
         [
           '/bindInstitutionPage',
-          {id: 5, title: '星辰足球俱乐部', icon: expect.any(String), desc: '青少年足球培训'},
+          {id: 3, title: '星火青训足球俱乐部', icon: expect.any(String), desc: '青少年足球培训'},
         ],
       ],
       [],
