@@ -79,7 +79,11 @@ describe('ScanPage', () => {
         ['/testPage', undefined],
         [
           '/bindSchool',
-          {id: 5, title: '星光实验小学', icon: expect.stringMatching(/\/media\/course_cover\.png$/)},
+          {
+            id: 5,
+            title: '星光实验小学',
+            icon: expect.stringMatching(/\/media\/course_cover\.png$/),
+          },
         ],
       ],
       [],
