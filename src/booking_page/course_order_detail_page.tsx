@@ -1,4 +1,4 @@
-import {type ReactNode, useState} from 'react';
+import {useState} from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -10,9 +10,7 @@ import {
 } from 'react-native';
 
 import {getEnvelope, isOk, postEnvelope} from '@/base/network/envelope';
-import {useAppServices} from '@/base/services/app_services';
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {debugLog} from '@/base/tools/debug_log';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
@@ -28,6 +26,7 @@ import {NetImage} from '@/base/widgets/net_image';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 import {type OrderDetail, readOrderDetail} from './model/booked_orders';
+import {ClassInfoRows} from './widget/class_info_rows';
 import {CANCEL_TEXT, RefusalDialog} from './widget/course_order_dialogs';
 
 const T = 'course_order_detail_page';
@@ -137,34 +136,7 @@ function DetailContent({
           <Text style={styles.coachLabel}>Vellmora认证教练</Text>
         </View>
       </View>
-      <Row label="上课时间">
-        <Text testID={`${T}.time`} style={styles.value}>
-          {detail.classTime}
-        </Text>
-      </Row>
-      <Row label="场馆名称">
-        <Text testID={`${T}.venue`} numberOfLines={1} style={styles.value}>
-          {detail.venueName}
-        </Text>
-      </Row>
-      <Row label="场馆电话">
-        <PhoneValue phone={detail.venuePhone} />
-      </Row>
-      <Row label="课程名称">
-        <Text testID={`${T}.name`} numberOfLines={1} style={styles.value}>
-          {detail.courseName}
-        </Text>
-      </Row>
-      <Row label="课程详情" top>
-        <Text
-          testID={`${T}.desc`}
-          numberOfLines={5}
-          ellipsizeMode="tail"
-          style={[styles.value, styles.desc]}
-        >
-          {detail.desc}
-        </Text>
-      </Row>
+      <ClassInfoRows testID={T} info={detail} />
       <View style={styles.thickDivider} />
       <Text style={styles.heading}>取消与退款规则</Text>
       <Image
@@ -200,17 +172,6 @@ function DetailContent({
   );
 }
 
-/** A bold label before its value. */
-function Row({label, top, children}: {label: string; top?: boolean; children: ReactNode}) {
-  const styles = useStyles();
-  return (
-    <View style={[styles.row, top && styles.rowTop]}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.rowValue}>{children}</View>
-    </View>
-  );
-}
-
 /** A grey label at the left, its value at the right end on one line. */
 function OrderLine({testID, label, value}: {testID: string; label: string; value: string}) {
   const styles = useStyles();
@@ -224,39 +185,6 @@ function OrderLine({testID, label, value}: {testID: string; label: string; value
   );
 }
 
-/** The venue's number, selectable, and "复制" that puts it on the clipboard. */
-function PhoneValue({phone}: {phone: string}) {
-  const styles = useStyles();
-  const {clipboard} = useAppServices();
-  const copy = async () => {
-    try {
-      await clipboard.setText(phone);
-    } catch (e) {
-      // Refused by the platform: never "copied"; the number stays selectable.
-      debugLog('clipboard write failed', String(e));
-      return;
-    }
-    toast('已复制到剪贴板');
-  };
-  return (
-    <View style={styles.phoneLine}>
-      <Text testID={`${T}.phone`} selectable numberOfLines={1} style={[styles.value, styles.phone]}>
-        {phone}
-      </Text>
-      <Pressable
-        testID={`${T}.copy`}
-        accessibilityRole="button"
-        accessibilityLabel="复制电话"
-        hitSlop={8}
-        style={styles.copy}
-        onPress={() => void copy()}
-      >
-        <Text style={styles.copyText}>复制</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const useStyles = adaptedStyles(() => ({
   page: {flex: 1, backgroundColor: '#ffffff'},
   column: {paddingHorizontal: S.width(10), paddingBottom: S.height(10)},
@@ -265,23 +193,6 @@ const useStyles = adaptedStyles(() => ({
   coachTexts: {flex: 1, marginLeft: S.width(6), minWidth: 0},
   coachName: {fontSize: S.size(8), fontWeight: 'bold', color: '#333333'},
   coachLabel: {marginTop: S.height(2), fontSize: S.size(5.5), color: '#999999'},
-  row: {flexDirection: 'row', alignItems: 'center', paddingVertical: S.height(4)},
-  rowTop: {alignItems: 'flex-start'},
-  rowValue: {flex: 1, marginLeft: S.width(8), minWidth: 0},
-  label: {fontSize: S.size(6.5), fontWeight: 'bold', color: '#333333'},
-  value: {fontSize: S.size(6.5), color: '#888888'},
-  desc: {lineHeight: S.size(9.5)},
-  phoneLine: {flexDirection: 'row', alignItems: 'center'},
-  phone: {flexShrink: 1},
-  copy: {
-    marginLeft: 'auto',
-    paddingHorizontal: S.width(4),
-    paddingVertical: S.height(1),
-    borderWidth: 1,
-    borderColor: ColorsUtil.hexColor(ACCENT),
-    borderRadius: S.width(3),
-  },
-  copyText: {fontSize: S.size(5.5), color: ColorsUtil.hexColor(ACCENT)},
   thickDivider: {
     height: S.height(4),
     marginHorizontal: -S.width(10),

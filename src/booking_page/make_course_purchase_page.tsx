@@ -1,4 +1,4 @@
-import {type ReactNode, useState} from 'react';
+import {useState} from 'react';
 import {
   Image,
   ImageBackground,
@@ -11,16 +11,13 @@ import {
 } from 'react-native';
 
 import {getEnvelope, isOk} from '@/base/network/envelope';
-import {useAppServices} from '@/base/services/app_services';
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {debugLog} from '@/base/tools/debug_log';
 import {fenToYuanText} from '@/base/tools/fen_text';
 import {Nav, useAppNavigation} from '@/base/tools/routes/navigation';
 import type {RouteProps} from '@/base/tools/routes/route_args';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useLoad} from '@/base/tools/use_load';
-import {TOAST_SIZE, usePayFlow} from '@/base/tools/use_pay_flow';
-import {BottomToast} from '@/base/widgets/bottom_toast';
+import {usePayFlow} from '@/base/tools/use_pay_flow';
 import {ReloadText} from '@/base/widgets/error_boundary';
 import {LoadView} from '@/base/widgets/load_view';
 import {DEFAULT_HEAD, NetImage} from '@/base/widgets/net_image';
@@ -28,6 +25,7 @@ import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 import {dateText, timeText, weekText} from './model/booking_rules';
 import {CheckoutBottomSheet} from './widget/checkout_bottom_sheet';
+import {ClassInfoRows} from './widget/class_info_rows';
 import {coursePayOptions} from './widget/course_payment';
 
 const TITLE = '预约课程';
@@ -239,34 +237,7 @@ function PurchaseContent({
             <Text style={styles.coachLabel}>Vellmora认证教练</Text>
           </View>
         </View>
-        <Row label="上课时间">
-          <Text testID="make_course_purchase_page.time" style={styles.value}>
-            {offer.classTime}
-          </Text>
-        </Row>
-        <Row label="场馆名称">
-          <Text testID="make_course_purchase_page.venue" numberOfLines={1} style={styles.value}>
-            {offer.venueName}
-          </Text>
-        </Row>
-        <Row label="场馆电话">
-          <PhoneValue phone={offer.venuePhone} />
-        </Row>
-        <Row label="课程名称">
-          <Text testID="make_course_purchase_page.name" numberOfLines={1} style={styles.value}>
-            {offer.courseName}
-          </Text>
-        </Row>
-        <Row label="课程详情" top>
-          <Text
-            testID="make_course_purchase_page.desc"
-            numberOfLines={5}
-            ellipsizeMode="tail"
-            style={[styles.value, styles.desc]}
-          >
-            {offer.desc}
-          </Text>
-        </Row>
+        <ClassInfoRows testID="make_course_purchase_page" info={offer} inset />
         <View style={styles.divider} />
         <Text style={styles.section}>购买课程</Text>
         <ImageBackground
@@ -308,55 +279,6 @@ function PurchaseContent({
         onPress={onBuy}
       >
         <Text style={styles.buyText}>立刻购买</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** A bold dark label before a plain grey value. */
-function Row({label, top, children}: {label: string; top?: boolean; children: ReactNode}) {
-  const styles = useStyles();
-  return (
-    <View style={[styles.row, top && styles.rowTop]}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.rowValue}>{children}</View>
-    </View>
-  );
-}
-
-/** The venue's number, selectable, and "复制" that puts it on the clipboard. */
-function PhoneValue({phone}: {phone: string}) {
-  const styles = useStyles();
-  const {clipboard} = useAppServices();
-  const copy = async () => {
-    try {
-      await clipboard.setText(phone);
-    } catch (e) {
-      // Refused by the platform: never "copied"; the number stays selectable.
-      debugLog('clipboard write failed', String(e));
-      return;
-    }
-    BottomToast.showToast('已复制到剪贴板', TOAST_SIZE);
-  };
-  return (
-    <View style={styles.phoneLine}>
-      <Text
-        testID="make_course_purchase_page.phone"
-        selectable
-        numberOfLines={1}
-        style={[styles.value, styles.phone]}
-      >
-        {phone}
-      </Text>
-      <Pressable
-        testID="make_course_purchase_page.copy"
-        accessibilityRole="button"
-        accessibilityLabel="复制电话"
-        hitSlop={8}
-        style={styles.copy}
-        onPress={() => void copy()}
-      >
-        <Text style={styles.copyText}>复制</Text>
       </Pressable>
     </View>
   );
@@ -412,28 +334,7 @@ const useStyles = adaptedStyles(() => ({
   coachText: {flex: 1, marginLeft: S.width(6), minWidth: 0},
   coachName: {fontSize: S.size(8), fontWeight: 'bold', color: '#222222'},
   coachLabel: {marginTop: S.height(2), fontSize: S.size(5.5), color: '#999999'},
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: S.width(10),
-    paddingVertical: S.height(4),
-  },
-  rowTop: {alignItems: 'flex-start'},
-  rowValue: {flex: 1, marginLeft: S.width(8), minWidth: 0},
   label: {fontSize: S.size(6.5), fontWeight: 'bold', color: '#333333'},
-  value: {fontSize: S.size(6.5), color: '#888888'},
-  desc: {lineHeight: S.size(9.5)},
-  phoneLine: {flexDirection: 'row', alignItems: 'center'},
-  phone: {flexShrink: 1},
-  copy: {
-    marginLeft: 'auto',
-    paddingHorizontal: S.width(4),
-    paddingVertical: S.height(1),
-    borderWidth: 1,
-    borderColor: ColorsUtil.hexColor(ACCENT),
-    borderRadius: S.width(3),
-  },
-  copyText: {fontSize: S.size(5.5), color: ColorsUtil.hexColor(ACCENT)},
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#e5e5e5',
