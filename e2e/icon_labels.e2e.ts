@@ -1,7 +1,7 @@
 // Every control a screen reader can reach carries a name: a control drawn as an icon only has
 // an accessibility label naming its action. Each page of the bad-reply sweep's table is opened
 // with the fixture's normal data (the start row is the tab bar, the "personal tab" row the tab
-// "我的"), and the controls shown on top without a name are listed by their test ids.
+// "我的"), and the controls without a name are listed by their test ids.
 import type {Page} from '@playwright/test';
 
 import {openApp} from './support/fixture';
@@ -9,12 +9,15 @@ import {settle, tabBarShown, topRoute, watchRequests} from './support/sweep';
 import {SWEEP_TABLE} from './support/sweep_table';
 import {expect, test} from './support/test';
 
-/** Unnamed controls left as they are, as "page: test id" (none now). */
+/** Test ids of unnamed controls left as they are (none now). */
 const KNOWN: readonly string[] = [];
 
 type Unnamed = {testId: string; what: string};
 
-/** The controls shown on top whose accessible name is empty. */
+/**
+ * The controls of the document whose accessible name is empty: those of the open page, also
+ * the ones scrolled out of view, and those of the pages below it in the stack.
+ */
 function unnamedControls(page: Page): Promise<Unnamed[]> {
   return page.evaluate(() => {
     const CONTROLS =
@@ -27,17 +30,6 @@ function unnamedControls(page: Page): Promise<Unnamed[]> {
         if (style.display === 'none' || style.visibility === 'hidden') return true;
       }
       return false;
-    };
-    // Shown on top: its middle lies in the window and a hit there lands on it (not on a page
-    // pushed above, nor under a dialog).
-    const onTop = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1) return false;
-      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
-      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
-      if (r.right < 0 || r.bottom < 0 || r.left > innerWidth || r.top > innerHeight) return false;
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && (el.contains(hit) || hit.contains(el));
     };
     const labelled = (el: Element) => {
       const ids = el.getAttribute('aria-labelledby');
@@ -59,7 +51,7 @@ function unnamedControls(page: Page): Promise<Unnamed[]> {
       el.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ??
       '(no test id)';
     return Array.from(document.querySelectorAll(CONTROLS))
-      .filter((el) => !hidden(el) && onTop(el) && !labelled(el))
+      .filter((el) => !hidden(el) && !labelled(el))
       .map((el) => ({
         testId: testIdOf(el),
         what: `${el.tagName.toLowerCase()}${el.getAttribute('role') ? ` role=${el.getAttribute('role')}` : ''}`,
@@ -78,7 +70,7 @@ async function start(page: Page, prefs: Record<string, string>) {
 }
 
 for (const row of SWEEP_TABLE) {
-  test(`icon labels, ${row.page}: every control shown has a name`, async ({page, fixture}) => {
+  test(`icon labels, ${row.page}: every control has a name`, async ({page, fixture}) => {
     test.setTimeout(90_000);
     await start(page, row.prefs ?? {});
     await settle(page);
@@ -92,8 +84,8 @@ for (const row of SWEEP_TABLE) {
     await page.clock.runFor(500);
     await settle(page);
     const found = (await unnamedControls(page))
-      .map((u) => `${row.page}: ${u.testId} (${u.what})`)
-      .filter((line) => !KNOWN.some((k) => line.startsWith(`${k} (`)));
+      .filter((u) => !KNOWN.includes(u.testId))
+      .map((u) => `${row.page}: ${u.testId} (${u.what})`);
     expect([...new Set(found)]).toEqual([]);
   });
 }
