@@ -87,7 +87,7 @@ export const topRoute = async (page: Page) =>
   (await hook<string[]>(page, 'routeNames')).at(-1) ?? '';
 
 /** Counts the page's requests to the service, so a check can wait until all have ended. */
-async function watchRequests(page: Page): Promise<void> {
+export async function watchRequests(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as {__sweepPending: number; fetch: typeof fetch};
     w.__sweepPending = 0;
@@ -104,7 +104,7 @@ async function watchRequests(page: Page): Promise<void> {
 }
 
 /** Waits until no request is open and the page has had time to read the last reply. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await page.waitForFunction(
       () => (window as unknown as {__sweepPending: number}).__sweepPending === 0,
@@ -121,7 +121,7 @@ async function toastsGone(page: Page): Promise<void> {
   await expect(page.getByTestId('bottom_toast')).toBeHidden();
 }
 
-async function tabBarShown(page: Page): Promise<void> {
+export async function tabBarShown(page: Page): Promise<void> {
   await expect
     .poll(() => hook<string[]>(page, 'routeNames'), {timeout: 15_000})
     .toContain('BaseTabBar');

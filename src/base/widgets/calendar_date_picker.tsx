@@ -1,5 +1,5 @@
 import {useMemo} from 'react';
-import {type StyleProp, type ViewStyle} from 'react-native';
+import {Image, type StyleProp, type ViewStyle} from 'react-native';
 import {Calendar, type DateData, LocaleConfig} from 'react-native-calendars';
 
 LocaleConfig.locales.zh = {
@@ -41,6 +41,23 @@ type Props = {
 
 const RED = '#FD4F56';
 
+const ARROWS = {
+  left: {source: require('react-native-calendars/src/calendar/img/previous.png'), label: '上个月'},
+  right: {source: require('react-native-calendars/src/calendar/img/next.png'), label: '下个月'},
+} as const;
+
+/** The calendar's own arrow pictures, named for screen readers by the month they turn to. */
+function renderArrow(direction: 'left' | 'right') {
+  const arrow = ARROWS[direction];
+  return (
+    <Image
+      source={arrow.source}
+      accessibilityLabel={arrow.label}
+      style={{width: 24, height: 24, tintColor: RED}}
+    />
+  );
+}
+
 /** The inline month calendar of the pages that show one day's figures. */
 export function CalendarDatePicker({today, selected, onPick, style, testID}: Props) {
   const todayText = calendarDateString(today);
@@ -59,6 +76,7 @@ export function CalendarDatePicker({today, selected, onPick, style, testID}: Pro
       maxDate={calendarDateString(last)}
       markedDates={marked}
       monthFormat="yyyy年M月"
+      renderArrow={renderArrow}
       onDayPress={(d: DateData) => onPick(new Date(d.year, d.month - 1, d.day))}
       theme={{
         todayTextColor: RED,

@@ -43,6 +43,7 @@ export function AgreementClause({
       <Pressable
         testID={`${testID}.check`}
         accessibilityRole="checkbox"
+        accessibilityLabel="同意用户协议和隐私政策"
         accessibilityState={{checked: isAgreed}}
         hitSlop={10}
         onPress={onToggle}
