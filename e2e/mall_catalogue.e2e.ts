@@ -25,7 +25,10 @@ test('mall home: the catalogue mock posted bare; banners turning every 3 s; card
   const first = await currentDot(page, `${M}.banner`);
   await page.clock.runFor(3_000);
   await expect.poll(() => currentDot(page, `${M}.banner`)).toBe((first + 1) % 3);
-  await page.clock.runFor(6_000);
+  // One turn at a time: each next turn is timed from the end of the slide before it.
+  await page.clock.runFor(3_000);
+  await expect.poll(() => currentDot(page, `${M}.banner`)).toBe((first + 2) % 3);
+  await page.clock.runFor(3_000);
   await expect.poll(() => currentDot(page, `${M}.banner`)).toBe(first);
 
   // "prod_price" 99 reads ￥99, the text "59.00" ￥59.00: no decimals added.
