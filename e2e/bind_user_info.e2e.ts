@@ -11,18 +11,10 @@ async function openBindPage(page: Page, fixture: Fixture, args: object) {
   // The splash's token refresh gives no usable reply, so the seeded sign-in stays.
   await fixture.reply('appApi/updateToken', {status: 204, body: '', once: true});
   await openApp(page, {isFirstLaunch: 'false', token: 'T1', identity: '1'});
-  // The splash ends on the tab bar (a stub splash stays as it is); its token refresh is done.
+  // The splash ends on the tab bar; its token refresh is done.
   await expect
-    .poll(
-      async () => {
-        const names = (await hook<string[]>(page, 'routeNames')).join();
-        if (names === 'BaseTabBar') return 'settled';
-        const stub = page.getByTestId('placeholder_page.name').filter({hasText: /^Splash$/});
-        return names === 'Splash' && (await stub.isVisible()) ? 'settled' : names;
-      },
-      {timeout: 10_000},
-    )
-    .toBe('settled');
+    .poll(async () => (await hook<string[]>(page, 'routeNames')).join(), {timeout: 10_000})
+    .toBe('BaseTabBar');
   await fixture.reply('appApi/updateToken', {code: 200, data: {identity: 3, token: NEW_TOKEN}});
   const refreshesBefore = (await fixture.requests('appApi/updateToken')).length;
   await hook(page, 'pushNamed', '/bindUserInfo', args);

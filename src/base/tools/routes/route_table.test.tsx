@@ -19,10 +19,9 @@ describe('route table', () => {
     expect(names.filter((n) => routes[n].takesArgs)).toHaveLength(35);
   });
 
-  // A page still standing in shows the very map it was pushed with; a built page shows what is
-  // its own (on the probe map, a page that needs an id shows its own refusal). A page built
-  // without an entry here fails: its placeholder is gone.
-  const builtPageMarks: Partial<Record<RouteName, {testId: string} | {text: string}>> = {
+  // Every route opens its own page: each shows what is its own (on the probe map, a page that
+  // needs an id shows its own refusal). A route without an entry here fails to compile.
+  const builtPageMarks: Record<RouteName, {testId: string} | {text: string}> = {
     '/testPage': {testId: 'test_page.button'},
     '/bindUserInfo': {testId: 'bind_user_info_page'},
     '/searchPage': {testId: 'search_page.field'},
@@ -94,16 +93,9 @@ describe('route table', () => {
     });
     expect(routeNames()).toEqual(['/testPage', name]);
     const mark = builtPageMarks[name];
-    if (mark === undefined) {
-      expect(screen.getByTestId('placeholder_page.args').props.children).toBe(
-        args === undefined ? '(no arguments)' : JSON.stringify(args),
-      );
-    } else {
-      expect(
-        await ('testId' in mark ? screen.findByTestId(mark.testId) : screen.findByText(mark.text)),
-      ).toBeTruthy();
-      expect(screen.queryByTestId('placeholder_page.args')).toBeNull();
-    }
+    expect(
+      await ('testId' in mark ? screen.findByTestId(mark.testId) : screen.findByText(mark.text)),
+    ).toBeTruthy();
   });
 
   it('a name missing from the table opens nothing', async () => {
