@@ -16,6 +16,7 @@ const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const PORT = Number(process.env.BENCH_PORT || 8190);
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
+const POST_PAIRS = Number(process.env.BENCH_POST_PAIRS || 1000);
 const RELEASE_DIR = path.join(ROOT, 'dist-e2e-bench-release');
 const HOOKS_DIR = path.join(ROOT, 'dist-e2e-bench');
 const PHONE = {width: 375, height: 812};
@@ -51,7 +52,11 @@ const stats = (xs) => {
 /** The JavaScript files that index.html loads at start (not the chunks loaded later). */
 function entryScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
+  const listed = /<meta name="vellmora-entry-scripts" content="([^"]*)"/.exec(html)?.[1];
+  const sources = listed
+    ? listed.split(' ')
+    : [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return sources.map((src) => path.join(dir, src));
 }
 
 /** The chunk that the on-demand pages share, loaded before the first of them. */
@@ -413,20 +418,33 @@ async function measureWithHooks(browser, base, service) {
     pagesOfData: stats([100]),
   };
 
-  // 200 sequential POSTs through the request layer beside 200 bare fetch calls with the same body,
-  // taken in turns (which goes first alternates) so that neither gets the warmer connection, and
-  // with the debug log off as in a release build.
+  // Sequential POSTs through the request layer beside bare fetch calls with the same body, taken
+  // in turns (which goes first alternates) so that neither gets the warmer connection, with the
+  // debug log off as in a release build. A run sends POST_PAIRS of each after a warm-up and is
+  // given per 200 requests: one run of 200 pairs swings by ±10% on this machine's scheduling alone.
+  // The same loops then run with fetch answered inside the page, which leaves each side's own
+  // JavaScript: the part of the difference that is the layer's doing.
   const layer = [];
   const bare = [];
+  const layerJs = [];
+  const bareJs = [];
   for (let i = 0; i < RUNS; i++) {
     const {context, page} = await newPage(browser);
     await seed(page, {isFirstLaunch: 'false', token: 'BENCH', deviceId: 'Unknown'});
     await page.goto(base);
     await page.waitForFunction(() =>
-      Boolean(window.__vellmora && window.__vellmora.postHttp && window.__vellmora.multipartBody),
+      Boolean(
+        window.__vellmora && window.__vellmora.postEnvelope && window.__vellmora.multipartBody,
+      ),
     );
-    const r = await page.evaluate(async () => {
+    // Measured once the app has settled: the start-up's own requests and pictures done, and the
+    // start-up's token refresh (which the service refuses for this token) behind it.
+    await page.waitForFunction(() => window.__vellmora.routeNames().includes('BaseTabBar'));
+    await page.waitForLoadState('networkidle');
+    const r = await page.evaluate(async (pairs) => {
       window.__vellmora['debugLog.setOn'](false);
+      // Signed in, so that the layer sends the same three headers as the bare calls.
+      await window.__vellmora['prefs.setString']('token', 'BENCH');
       const params = {
         a: 1,
         b: 'two',
@@ -440,7 +458,8 @@ async function measureWithHooks(browser, base, service) {
         j: 10,
       };
       const {body, contentType} = window.__vellmora.multipartBody(params);
-      const viaLayer = () => window.__vellmora.postHttp('appApi/benchEcho', params, true);
+      // As the screens post: the layer's reply read as the service's envelope.
+      const viaLayer = () => window.__vellmora.postEnvelope('appApi/benchEcho', params, true);
       const viaFetch = async () => {
         const res = await fetch('/appApi/benchEcho', {
           method: 'POST',
@@ -454,22 +473,37 @@ async function measureWithHooks(browser, base, service) {
         await call();
         return performance.now() - t;
       };
-      let layerMs = 0;
-      let bareMs = 0;
-      for (let k = 0; k < 200; k++) {
-        if (k % 2) {
-          layerMs += await timed(viaLayer);
-          bareMs += await timed(viaFetch);
-        } else {
-          bareMs += await timed(viaFetch);
-          layerMs += await timed(viaLayer);
+      const loop = async (n) => {
+        let layerMs = 0;
+        let bareMs = 0;
+        for (let k = 0; k < n; k++) {
+          if (k % 2) {
+            layerMs += await timed(viaLayer);
+            bareMs += await timed(viaFetch);
+          } else {
+            bareMs += await timed(viaFetch);
+            layerMs += await timed(viaLayer);
+          }
         }
-      }
+        return {layer: (layerMs * 200) / n, bare: (bareMs * 200) / n};
+      };
+      await loop(20);
+      const wire = await loop(pairs);
+      // The service's reply, answered by the page itself.
+      const realFetch = window.fetch;
+      const reply = JSON.stringify({code: 200, msg: 'ok', data: {echo: true}});
+      window.fetch = async () =>
+        new Response(reply, {status: 200, headers: {'content-type': 'application/json'}});
+      await loop(200);
+      const js = await loop(pairs);
+      window.fetch = realFetch;
       window.__vellmora['debugLog.setOn'](true);
-      return {layer: layerMs, bare: bareMs};
-    });
-    layer.push(r.layer);
-    bare.push(r.bare);
+      return {wire, js};
+    }, POST_PAIRS);
+    layer.push(r.wire.layer);
+    bare.push(r.wire.bare);
+    layerJs.push(r.js.layer);
+    bareJs.push(r.js.bare);
     await context.close();
   }
   out.requests = {
@@ -477,6 +511,9 @@ async function measureWithHooks(browser, base, service) {
     bareMs: stats(bare),
     // Each run's two sums share that run's conditions (the machine's load above all).
     pairedRatio: stats(layer.map((l, i) => l / bare[i])),
+    pairs: POST_PAIRS,
+    layerJsMs: stats(layerJs),
+    bareJsMs: stats(bareJs),
   };
   out.richText = await measureRichText(browser, base, service, {runs: RUNS, newPage, seed, stats});
   out.memory = {
@@ -549,8 +586,11 @@ function print(r) {
     if (r.requests.pairedRatio)
       console.log(
         `  (each run's own ratio: median ${r.requests.pairedRatio.median.toFixed(3)},` +
-          ` ${r.requests.pairedRatio.min.toFixed(3)}–${r.requests.pairedRatio.max.toFixed(3)})`,
+          ` ${r.requests.pairedRatio.min.toFixed(3)}–${r.requests.pairedRatio.max.toFixed(3)};` +
+          ` ${r.requests.pairs ?? 200} of each per run, given per 200)`,
       );
+    if (r.requests.layerJsMs)
+      row('  the same, fetch answered in page', r.requests.layerJsMs, r.requests.bareJsMs);
   }
   if (r.richText) printRichText(r.richText, row);
   if (r.memory) {
@@ -566,7 +606,8 @@ function print(r) {
     `\n(${r.seconds} s in all. Floors: an Expo + React Navigation hello world's entry; the launch markup on a page with no script; the same image` +
       ` on a static page; a bare fetch of the same` +
       ` path from the page; the idle page's frame gap; the rows on screen; the pages of data;` +
-      ` bare fetch with the same body; a script-free page's heap)`,
+      ` bare fetch with the same body (and the same with fetch answered in the page);` +
+      ` a script-free page's heap)`,
   );
 }
 

@@ -65,6 +65,31 @@ test('the first paint, before any script has run, is the splash image', async ({
   await expect(page.locator('#launch')).toHaveCount(0);
 });
 
+test('no entry script is fetched before the frame that draws the launch image', async ({page}) => {
+  await seed(page, {isFirstLaunch: 'false'});
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      const img = document.querySelector<HTMLImageElement>('#launch img');
+      (window as unknown as {__firstFrame: object}).__firstFrame = {
+        at: performance.now(),
+        launchDrawn: Boolean(img?.complete && img.naturalWidth > 0),
+      };
+    });
+  });
+  await page.goto(BASE);
+  await expect(page.getByText('首页', {exact: true})).toBeVisible();
+  const {frame, scripts} = await page.evaluate(() => ({
+    frame: (window as unknown as {__firstFrame: {at: number; launchDrawn: boolean}}).__firstFrame,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/_expo/static/js/'))
+      .map((e) => e.startTime),
+  }));
+  expect(frame.launchDrawn).toBe(true);
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((start) => start < frame.at)).toEqual([]);
+});
+
 for (const [label, prefs] of [
   ['after consent', {isFirstLaunch: 'false'}],
   ['with the consent dialog', {isFirstLaunch: 'true'}],

@@ -38,7 +38,9 @@ test('a chunk that fails to load shows 请重新加载, and a tap loads it once 
 
 test('the splash page and its consent dialog run on the entry scripts alone', async ({page}) => {
   const html = await (await page.request.get(BASE)).text();
-  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  // The page names its entry scripts for its loader, which starts them after the first frame.
+  const entry = /<meta name="vellmora-entry-scripts" content="([^"]+)"/.exec(html)![1]!.split(' ');
+  expect(entry.length).toBeGreaterThan(0);
   // The chunk of code the on-demand pages share is not among them.
   expect(entry.filter((src) => src?.includes('__common'))).toEqual([]);
   const refused: string[] = [];

@@ -51,15 +51,27 @@ execFileSync('npx', args, {
 // loads it at start, though the first screen needs none of it. Take it out of the page's
 // scripts and name it in a meta tag: the app loads it before its first on-demand chunk
 // (src/base/tools/routes/shared_chunk.web.ts).
+//
+// The entry scripts leave the page's markup too, named in a meta tag of their own: the small
+// loader at the end of public/index.html starts them after the first frame, so the launch image
+// is painted before a script is fetched or run (a deferred script that has already arrived runs
+// before the first paint).
 const page = path.join(outDir, 'index.html');
-const html = fs.readFileSync(page, 'utf8');
+let html = fs.readFileSync(page, 'utf8');
 const shared = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-const src = shared.exec(html)?.[1];
-if (src) {
-  fs.writeFileSync(
-    page,
-    html
-      .replace(shared, '')
-      .replace('</head>', `<meta name="vellmora-shared-chunk" content="${src}" /></head>`),
-  );
+const sharedSrc = shared.exec(html)?.[1];
+if (sharedSrc) {
+  html = html
+    .replace(shared, '')
+    .replace('</head>', `<meta name="vellmora-shared-chunk" content="${sharedSrc}" /></head>`);
 }
+const deferred = /<script src="([^"]+\.js)" defer><\/script>/g;
+const entry = [...html.matchAll(deferred)].map((m) => m[1]);
+if (!html.includes('name="vellmora-entry-scripts"')) throw new Error('index.html lost its loader');
+html = html
+  .replace(deferred, '')
+  .replace(
+    '<meta name="vellmora-entry-scripts" content="" />',
+    `<meta name="vellmora-entry-scripts" content="${entry.join(' ')}" />`,
+  );
+fs.writeFileSync(page, html);
