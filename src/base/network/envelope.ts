@@ -1,5 +1,5 @@
 import type {Params} from './form_body';
-import {type HttpReply, NetWorkUtil} from './net_work_util';
+import {type HttpReply, NetWorkUtil, replyValue} from './net_work_util';
 
 /** The one toast of a user's action that got no reply (no connection, a bad status or body). */
 export const NO_REPLY_TEXT = '网络请求失败，请稍后重试';
@@ -17,7 +17,7 @@ export function readEnvelope(reply: HttpReply | undefined): Envelope | undefined
   if (!reply) return undefined;
   let value: unknown;
   try {
-    value = JSON.parse(reply.text);
+    value = replyValue(reply);
   } catch {
     return undefined;
   }
@@ -71,5 +71,5 @@ export async function postForModel(
 ): Promise<{envelope: Envelope; reply: unknown} | undefined> {
   const reply = await NetWorkUtil.postHttp(path, params, options);
   const envelope = readEnvelope(reply);
-  return reply && envelope ? {envelope, reply: JSON.parse(reply.text) as unknown} : undefined;
+  return reply && envelope ? {envelope, reply: replyValue(reply)} : undefined;
 }

@@ -60,7 +60,8 @@ function randomDigits(): string {
   return String(Math.floor(Math.random() * 2 ** 32)).padStart(10, '0');
 }
 
-const escapeName = (name: string) => name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22');
+const escapeName = (name: string) =>
+  /[\r\n"]/.test(name) ? name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22') : name;
 
 /** The multipart/form-data body of a POST, built by hand so part headers are exactly ours. */
 export function multipartBody(

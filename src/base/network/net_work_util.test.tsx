@@ -11,7 +11,7 @@ import {Config, setApiBaseUrlForTests} from '@/config';
 import {renderApp, routeNames, seedPrefs} from '../../../testing/render_app';
 import {startFixtureService} from '../../../testing/service';
 import {getEnvelope, postEnvelope, readEnvelope} from './envelope';
-import {NetWorkUtil} from './net_work_util';
+import {NetWorkUtil, replyValue, REQUEST_TIMEOUT_MS, setFetchForTests} from './net_work_util';
 
 const service = startFixtureService();
 const last = () => service.records()[service.records().length - 1]!;
@@ -96,6 +96,36 @@ describe('NetWorkUtil on the wire', () => {
     expect(LoadingOverlay.isShown()).toBe(true);
     expect(await pending).toBeUndefined();
     expect(LoadingOverlay.isShown()).toBe(false);
+  });
+
+  it('a token written just before a request, not awaited, is the one it sends', async () => {
+    void SharedPrefs.setString('token', 'T2');
+    await NetWorkUtil.postHttp('appApi/echo', {});
+    expect(last().headers.authorization).toBe('T2');
+  });
+
+  it('keeps a JSON reply as parsed: its text is the compact form, its value parsed once', async () => {
+    service.setReply('appApi/pretty', {
+      body: '{ "code": 200,\n  "data": {"list": [1, 2]} }',
+      contentType: 'application/json',
+    });
+    const reply = (await NetWorkUtil.postHttp('appApi/pretty', {}))!;
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(replyValue(reply)).toEqual({code: 200, data: {list: [1, 2]}});
+      expect(replyValue(reply)).toBe(replyValue(reply));
+      expect(readEnvelope(reply)?.data).toBe((replyValue(reply) as {data: unknown}).data);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+    expect(reply.text).toBe('{"code":200,"data":{"list":[1,2]}}');
+    expect(reply.status).toBe(200);
+    // A body not declared JSON is parsed from its text when asked.
+    service.setReply('appApi/plain', {body: '{"code":200}', contentType: 'text/plain'});
+    const plain = (await NetWorkUtil.postHttp('appApi/plain', {}))!;
+    expect(plain.text).toBe('{"code":200}');
+    expect(replyValue(plain)).toEqual({code: 200});
   });
 
   it('hands a GET reply back undecoded, whatever its body', async () => {
@@ -218,5 +248,59 @@ describe('the code-1005 rule', () => {
     });
     expect(codes).toEqual([1005, '1005']);
     expect(routeNames()).toEqual(['/newsList']);
+  });
+});
+
+describe('the time-out', () => {
+  // A service that answers only the paths in `answer`, and never the others.
+  const hanging = (answer: Set<string>) =>
+    setFetchForTests(async (url, init) => {
+      if ([...answer].some((p) => String(url).endsWith(p)))
+        return new Response('{"code":200}', {headers: {'content-type': 'application/json'}});
+      return new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    });
+
+  beforeEach(async () => {
+    await seedPrefs({});
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    setFetchForTests(undefined);
+  });
+
+  it('ends each request that gets no reply at its own 30 s, however they overlap', async () => {
+    hanging(new Set(['appApi/quick']));
+    const outcome: Record<string, unknown> = {};
+    const post = (name: string) =>
+      NetWorkUtil.postHttp(`appApi/${name}`, {}, {dismissed: true}).then(
+        (r) => (outcome[name] = r?.status ?? 'none'),
+      );
+    void post('first');
+    await jest.advanceTimersByTimeAsync(10_000);
+    void post('second');
+    await post('quick');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 10_000 - 1);
+    expect(outcome).toEqual({quick: 200});
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({quick: 200, first: 'none'});
+    await jest.advanceTimersByTimeAsync(10_000 - 1);
+    expect(outcome).toEqual({quick: 200, first: 'none'});
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({quick: 200, first: 'none', second: 'none'});
+  });
+
+  it('a request long after the last one still has its whole 30 s', async () => {
+    hanging(new Set(['appApi/quick']));
+    await NetWorkUtil.postHttp('appApi/quick', {}, {dismissed: true});
+    await jest.advanceTimersByTimeAsync(25_000);
+    let outcome: unknown = 'pending';
+    void NetWorkUtil.getHttp('appApi/late').then((r) => (outcome = r));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeUndefined();
   });
 });

@@ -10,6 +10,28 @@ import {multipartBody, type Params, withQuery} from './form_body';
 /** A successful exchange: status 200-299 and the reply's text form. */
 export type HttpReply = {status: number; text: string};
 
+/**
+ * A JSON reply keeps the value its body parsed to; its text form, that value written back
+ * compactly, is made when first read: most readers take the value (`replyValue`) and never need it.
+ */
+class JsonReply implements HttpReply {
+  private textForm: string | undefined;
+
+  constructor(
+    readonly status: number,
+    readonly parsed: unknown,
+  ) {}
+
+  get text(): string {
+    return (this.textForm ??= JSON.stringify(this.parsed));
+  }
+}
+
+/** The reply's body as a JSON value: the layer's own parse when it made one. Throws like a parse. */
+export function replyValue(reply: HttpReply): unknown {
+  return reply instanceof JsonReply ? reply.parsed : JSON.parse(reply.text);
+}
+
 /** No time-out of its own would let a dead connection hang a screen forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -18,7 +40,8 @@ type Fetch = typeof fetch;
 /** What a body parsed to; NOT_PARSED when it wasn't declared JSON. */
 const NOT_PARSED: unique symbol = Symbol('not parsed');
 
-type Exchange = HttpReply & {parsed: unknown};
+/** The raw body and, for a JSON body, the value it parsed to. */
+type Exchange = {status: number; raw: string; parsed: unknown};
 
 /** The one HTTP client of the service: fetch with a time-out, status 200-299 only. */
 class HttpClient {
@@ -27,7 +50,7 @@ class HttpClient {
   // The reply keeps the value a JSON body parsed to (Exchange), so a POST needn't parse it again.
   async send(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: string) {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('time-out')), REQUEST_TIMEOUT_MS);
+    const watched = watch(abort);
     try {
       const response = await this.doFetch()(url, {
         method,
@@ -42,17 +65,50 @@ class HttpClient {
       const raw = await response.text();
       if (response.status < 200 || response.status > 299)
         throw new HttpStatusError(response.status);
-      return {status: response.status, ...textForm(raw, response.headers.get('content-type'))};
+      return exchange(response.status, raw, response.headers.get('content-type'));
     } finally {
-      clearTimeout(timer);
+      inFlight.delete(watched);
     }
   }
+}
+
+// The time-out: one timer watches every request in flight, set for the earliest deadline. A timer
+// set and cleared for each request cost more than the rest of the layer's own work together.
+type Watched = {deadline: number; abort: AbortController};
+const inFlight = new Set<Watched>();
+let watchdog: {clock: typeof setTimeout} | undefined;
+
+function watch(abort: AbortController): Watched {
+  const watched = {deadline: performance.now() + REQUEST_TIMEOUT_MS, abort};
+  inFlight.add(watched);
+  // Also when the timer functions were replaced (fake timers): the old one would never fire.
+  if (watchdog?.clock !== setTimeout) armWatchdog(watched.deadline);
+  return watched;
+}
+
+function armWatchdog(at: number): void {
+  watchdog = {clock: setTimeout};
+  setTimeout(expire, Math.max(0, at - performance.now()));
+}
+
+function expire(): void {
+  watchdog = undefined;
+  const now = performance.now();
+  let next = Infinity;
+  for (const watched of inFlight) {
+    if (watched.deadline <= now) {
+      inFlight.delete(watched);
+      watched.abort.abort(new Error('time-out'));
+    } else next = Math.min(next, watched.deadline);
+  }
+  if (next !== Infinity) armWatchdog(next);
 }
 
 // Scheme and authority, by hand: React Native's URL is only partly implemented.
 const originOf = (url: string): string =>
   /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase() ?? '';
-const toReply = ({status, text}: Exchange): HttpReply => ({status, text});
+const toReply = ({status, raw, parsed}: Exchange): HttpReply =>
+  parsed === NOT_PARSED ? {status, text: raw} : new JsonReply(status, parsed);
 
 class HttpStatusError extends Error {
   constructor(readonly status: number) {
@@ -62,28 +118,32 @@ class HttpStatusError extends Error {
 
 const JSON_TYPE = /^(application|text)\/([^;]*\+)?json\b|^application\/json\b|^text\/json\b/i;
 
-/** A JSON body is parsed and written back compactly; any other body stays as received. */
-function textForm(raw: string, contentType: string | null): {text: string; parsed: unknown} {
-  if (!contentType || !JSON_TYPE.test(contentType.trim())) return {text: raw, parsed: NOT_PARSED};
+/** A JSON body is parsed (and later written back compactly); any other body stays as received. */
+function exchange(status: number, raw: string, contentType: string | null): Exchange {
+  if (!contentType || !JSON_TYPE.test(contentType.trim())) return {status, raw, parsed: NOT_PARSED};
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
   } catch {
     throw new Error('reply declared JSON but is not');
   }
-  return {text: JSON.stringify(parsed), parsed};
+  return {status, raw, parsed};
 }
 
 let fetchImpl: Fetch | undefined;
 let _dio: HttpClient | undefined;
 
+// Read from memory once the preferences have loaded: every request reads these two.
+const prefText = (key: 'token' | 'deviceId') =>
+  SharedPrefs.peekString(key) ?? SharedPrefs.getString(key);
+
 async function headers(): Promise<Record<string, string>> {
   const h: Record<string, string> = {'Content-Type': 'application/x-www-form-urlencoded'};
-  const token = await SharedPrefs.getString('token');
+  const token = await prefText('token');
   if (isUsableToken(token)) h.Authorization = token;
   // A value no header can carry would fail every request: dropped, so a new sign-in works.
   else if (token !== '') await SharedPrefs.setString('token', '');
-  h.device = await SharedPrefs.getString('deviceId');
+  h.device = await prefText('deviceId');
   return h;
 }
 
@@ -98,11 +158,11 @@ function logFailure(method: string, path: string, error: unknown): void {
 }
 
 /** The reply as a JSON object, or undefined when it is anything else. */
-function jsonObject({text, parsed}: Exchange): Record<string, unknown> | undefined {
+function jsonObject({raw, parsed}: Exchange): Record<string, unknown> | undefined {
   let value = parsed;
   if (value === NOT_PARSED) {
     try {
-      value = JSON.parse(text);
+      value = JSON.parse(raw);
     } catch {
       return undefined;
     }
@@ -130,8 +190,9 @@ function withDataHidden(text: string): string {
 }
 
 /** Redacting a reply costs a parse and a write: only when the log is on. */
-function logReply(path: string, text: string): void {
+function logReply(path: string, reply: HttpReply): void {
   if (!debugLogOn()) return;
+  const {text} = reply;
   debugLog('请求数据:' + redactText(TOKEN_DATA_PATHS.has(path) ? withDataHidden(text) : text));
 }
 
@@ -162,16 +223,17 @@ export const NetWorkUtil = {
       const h = await headers();
       const {body, contentType} = multipartBody(params);
       h['Content-Type'] = contentType;
-      const reply = await NetWorkUtil.getDio().send('POST', Config.apiBaseUrl + path, h, body);
-      logReply(path, reply.text);
-      const object = jsonObject(reply);
+      const exchanged = await NetWorkUtil.getDio().send('POST', Config.apiBaseUrl + path, h, body);
+      const reply = toReply(exchanged);
+      logReply(path, reply);
+      const object = jsonObject(exchanged);
       if (!object) throw new Error('reply is not a JSON object');
       LoadingOverlay.hide();
       if (object.code === 1005) {
         openReSignIn();
         return undefined;
       }
-      return toReply(reply);
+      return reply;
     } catch (error) {
       LoadingOverlay.hide();
       logFailure('POST', path, error);
@@ -182,14 +244,16 @@ export const NetWorkUtil = {
   /** The reply is handed back undecoded, whatever its body; no code-1005 rule. */
   async getHttp(path: string, params: Params = {}): Promise<HttpReply | undefined> {
     try {
-      const reply = await NetWorkUtil.getDio().send(
-        'GET',
-        withQuery(Config.apiBaseUrl + path, params),
-        await headers(),
+      const reply = toReply(
+        await NetWorkUtil.getDio().send(
+          'GET',
+          withQuery(Config.apiBaseUrl + path, params),
+          await headers(),
+        ),
       );
-      logReply(path, reply.text);
+      logReply(path, reply);
       LoadingOverlay.hide();
-      return toReply(reply);
+      return reply;
     } catch (error) {
       LoadingOverlay.hide();
       logFailure('GET', path, error);

@@ -18,6 +18,17 @@ describe('SharedPrefs', () => {
     expect(await SharedPrefs.getBool('isFirstLaunch')).toBe(true);
   });
 
+  it('reads at once from memory once loaded, and a write not awaited is already there', async () => {
+    resetSharedPrefsForTests();
+    expect(SharedPrefs.peekString('phone')).toBeUndefined(); // not loaded yet
+    await SharedPrefs.ready();
+    expect(SharedPrefs.peekString('phone')).toBe('');
+    void SharedPrefs.setString('phone', '13800000000');
+    expect(SharedPrefs.peekString('phone')).toBe('13800000000');
+    void SharedPrefs.clear();
+    expect(SharedPrefs.peekString('phone')).toBe('');
+  });
+
   it('keeps values across a restart, the token in the secure store only', async () => {
     const AsyncStorage = jest.requireMock<{
       getItem: (k: string) => Promise<string | null>;

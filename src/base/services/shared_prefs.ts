@@ -61,8 +61,14 @@ export const SharedPrefs = {
     return (await store()).get(key) ?? '';
   },
 
+  /** The value at once once the store has loaded (empty text when unset); undefined before. */
+  peekString(key: PrefKey): string | undefined {
+    return memory && (memory.get(key) ?? '');
+  },
+
   async setString(key: PrefKey, value: string): Promise<void> {
-    (await store()).set(key, value);
+    // Once loaded, the write lands before this call returns, so a read right after sees it.
+    (memory ?? (await store())).set(key, value);
     persist(key, value);
   },
 
@@ -82,7 +88,7 @@ export const SharedPrefs = {
 
   /** Removes every key, the secure ones included; true once the removal is persisted. */
   async clear(): Promise<boolean> {
-    const map = await store();
+    const map = memory ?? (await store());
     map.clear();
     try {
       await AsyncStorage.clear();

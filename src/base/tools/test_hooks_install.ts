@@ -1,3 +1,4 @@
+import {postEnvelope} from '@/base/network/envelope';
 import {multipartBody, type Params} from '@/base/network/form_body';
 import {NetWorkUtil} from '@/base/network/net_work_util';
 import {type PrefKey, SharedPrefs} from '@/base/services/shared_prefs';
@@ -29,6 +30,10 @@ export function installTestHooks(): void {
   registerTestHook('multipartBody', (params: Params) => multipartBody(params));
   registerTestHook('postHttp', async (path: string, params: Params, dismissed = false) => {
     return (await NetWorkUtil.postHttp(path, params, {dismissed}))?.text;
+  });
+  /** A POST as the screens make it: the reply's "code", or undefined for no reply. */
+  registerTestHook('postEnvelope', async (path: string, params: Params, dismissed = false) => {
+    return (await postEnvelope(path, params, {dismissed}))?.code;
   });
   registerTestHook(
     'routeNames',

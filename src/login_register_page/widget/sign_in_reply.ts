@@ -1,6 +1,6 @@
 import {type Envelope, NO_REPLY_TEXT, readEnvelope} from '@/base/network/envelope';
 import type {Params} from '@/base/network/form_body';
-import {NetWorkUtil} from '@/base/network/net_work_util';
+import {NetWorkUtil, replyValue} from '@/base/network/net_work_util';
 import type {PushService} from '@/base/services/push/push_service';
 import {refreshPushAfterSignIn} from '@/base/services/push/push_setup';
 import {readSession, signInRefusal, storeSession} from '@/base/services/session';
@@ -23,7 +23,7 @@ export async function postSignIn(path: string, params: Params): Promise<SignInRe
   const reply = await NetWorkUtil.postHttp(path, params);
   const envelope = readEnvelope(reply);
   if (!reply || !envelope) return {kind: 'none'};
-  const login = envelope.code === 200 ? LoginModel.tryFromJson(JSON.parse(reply.text)) : undefined;
+  const login = envelope.code === 200 ? LoginModel.tryFromJson(replyValue(reply)) : undefined;
   if (!login || !readSession(login.loginData.toJson())) return {kind: 'refused', envelope};
   return {kind: 'ok', login};
 }
