@@ -133,18 +133,24 @@ function exchange(status: number, raw: string, contentType: string | null): Exch
 let fetchImpl: Fetch | undefined;
 let _dio: HttpClient | undefined;
 
-// Read from memory once the preferences have loaded: every request reads these two.
-const prefText = (key: 'token' | 'deviceId') =>
-  SharedPrefs.peekString(key) ?? SharedPrefs.getString(key);
+const headersOf = (token: string, device: string): Record<string, string> =>
+  token === ''
+    ? {'Content-Type': 'application/x-www-form-urlencoded', device}
+    : {'Content-Type': 'application/x-www-form-urlencoded', Authorization: token, device};
+
+/** Every request's headers, read from memory once the preferences have loaded; else undefined. */
+function headersNow(): Record<string, string> | undefined {
+  const token = SharedPrefs.peekString('token');
+  const device = SharedPrefs.peekString('deviceId');
+  if (token === undefined || device === undefined) return undefined;
+  return token === '' || isUsableToken(token) ? headersOf(token, device) : undefined;
+}
 
 async function headers(): Promise<Record<string, string>> {
-  const h: Record<string, string> = {'Content-Type': 'application/x-www-form-urlencoded'};
-  const token = await prefText('token');
-  if (isUsableToken(token)) h.Authorization = token;
+  const token = await SharedPrefs.getString('token');
   // A value no header can carry would fail every request: dropped, so a new sign-in works.
-  else if (token !== '') await SharedPrefs.setString('token', '');
-  h.device = await prefText('deviceId');
-  return h;
+  if (token !== '' && !isUsableToken(token)) await SharedPrefs.setString('token', '');
+  return headersOf(isUsableToken(token) ? token : '', await SharedPrefs.getString('deviceId'));
 }
 
 function logFailure(method: string, path: string, error: unknown): void {
@@ -220,7 +226,7 @@ export const NetWorkUtil = {
   ): Promise<HttpReply | undefined> {
     if (!dismissed) LoadingOverlay.show('加载中...');
     try {
-      const h = await headers();
+      const h = headersNow() ?? (await headers());
       const {body, contentType} = multipartBody(params);
       h['Content-Type'] = contentType;
       const exchanged = await NetWorkUtil.getDio().send('POST', Config.apiBaseUrl + path, h, body);
@@ -248,7 +254,7 @@ export const NetWorkUtil = {
         await NetWorkUtil.getDio().send(
           'GET',
           withQuery(Config.apiBaseUrl + path, params),
-          await headers(),
+          headersNow() ?? (await headers()),
         ),
       );
       logReply(path, reply);
