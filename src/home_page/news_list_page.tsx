@@ -1,4 +1,4 @@
-import {useRef, useState} from 'react';
+import {memo, useCallback, useRef, useState} from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -91,6 +91,18 @@ export function NewsListPage() {
       setLater((before) => [...before, ...reply]);
     });
 
+  // Stable, so a new page re-renders none of the rows already drawn.
+  const openNews = useCallback(
+    (newsId: NewsListData['id']) => Nav.push(navigation, '/newsDetail', {newsId}),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({item, index}: {item: NewsListData; index: number}) => (
+      <NewsRow item={item} index={index} onOpen={openNews} />
+    ),
+    [openNews],
+  );
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const {contentOffset, contentSize, layoutMeasurement} = e.nativeEvent;
     const maxExtent = contentSize.height - layoutMeasurement.height;
@@ -111,14 +123,8 @@ export function NewsListPage() {
               initialNumToRender={12}
               maxToRenderPerBatch={10}
               windowSize={7}
-              ItemSeparatorComponent={() => <View style={styles.rule} />}
-              renderItem={({item, index}) => (
-                <NewsRow
-                  item={item}
-                  index={index}
-                  onPress={() => Nav.push(navigation, '/newsDetail', {newsId: item.id})}
-                />
-              )}
+              ItemSeparatorComponent={Rule}
+              renderItem={renderItem}
             />
           )}
         </LoadView>
@@ -127,13 +133,22 @@ export function NewsListPage() {
   );
 }
 
-function NewsRow(props: {item: NewsListData; index: number; onPress: () => void}) {
+function Rule() {
   const styles = useStyles();
-  const {item} = props;
+  return <View style={styles.rule} />;
+}
+
+const NewsRow = memo(function NewsRow(props: {
+  item: NewsListData;
+  index: number;
+  onOpen: (newsId: NewsListData['id']) => void;
+}) {
+  const styles = useStyles();
+  const {item, onOpen} = props;
   return (
     <Pressable
       testID={`news_list_page.row.${props.index}`}
-      onPress={props.onPress}
+      onPress={() => onOpen(item.id)}
       style={styles.row}
     >
       <NetImage uri={item.cover} borderRadius={S.width(4)} style={styles.cover} />
@@ -147,7 +162,7 @@ function NewsRow(props: {item: NewsListData; index: number; onPress: () => void}
       </View>
     </Pressable>
   );
-}
+});
 
 const useStyles = adaptedStyles(() => ({
   body: {flex: 1, backgroundColor: '#ffffff'},
