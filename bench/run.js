@@ -10,6 +10,7 @@ const {chromium} = require('@playwright/test');
 
 const {createFixtureService} = require('../fixtures/service/server');
 const {packagesOf, printPackages} = require('./entry_packages');
+const {measureRequests, printRequests} = require('./requests');
 const {measureRichText, printRichText} = require('./rich_text');
 
 const ROOT = path.join(__dirname, '..');
@@ -20,6 +21,13 @@ const POST_PAIRS = Number(process.env.BENCH_POST_PAIRS || 1000);
 const RELEASE_DIR = path.join(ROOT, 'dist-e2e-bench-release');
 const HOOKS_DIR = path.join(ROOT, 'dist-e2e-bench');
 const PHONE = {width: 375, height: 812};
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 // The floor of the entry's size: the entry JS (gzip) of an Expo + React Navigation hello world
 // on this stack (Expo SDK 56, React Navigation 7 stack, web export), measured beside the app
 // once; the bench does not build it. BENCH_HELLO_WORLD_KB sets another figure.
@@ -220,13 +228,7 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
 
   const service = createFixtureService({port: PORT, staticDir: RELEASE_DIR});
@@ -418,103 +420,16 @@ async function measureWithHooks(browser, base, service) {
     pagesOfData: stats([100]),
   };
 
-  // Sequential POSTs through the request layer beside bare fetch calls with the same body, taken
-  // in turns (which goes first alternates) so that neither gets the warmer connection, with the
-  // debug log off as in a release build. A run sends POST_PAIRS of each after a warm-up and is
-  // given per 200 requests: one run of 200 pairs swings by ±10% on this machine's scheduling alone.
-  // The same loops then run with fetch answered inside the page, which leaves each side's own
-  // JavaScript: the part of the difference that is the layer's doing.
-  const layer = [];
-  const bare = [];
-  const layerJs = [];
-  const bareJs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const {context, page} = await newPage(browser);
-    await seed(page, {isFirstLaunch: 'false', token: 'BENCH', deviceId: 'Unknown'});
-    await page.goto(base);
-    await page.waitForFunction(() =>
-      Boolean(
-        window.__vellmora && window.__vellmora.postEnvelope && window.__vellmora.multipartBody,
-      ),
-    );
-    // Measured once the app has settled: the start-up's own requests and pictures done, and the
-    // start-up's token refresh (which the service refuses for this token) behind it.
-    await page.waitForFunction(() => window.__vellmora.routeNames().includes('BaseTabBar'));
-    await page.waitForLoadState('networkidle');
-    const r = await page.evaluate(async (pairs) => {
-      window.__vellmora['debugLog.setOn'](false);
-      // Signed in, so that the layer sends the same three headers as the bare calls.
-      await window.__vellmora['prefs.setString']('token', 'BENCH');
-      const params = {
-        a: 1,
-        b: 'two',
-        c: true,
-        d: 4.5,
-        e: '中文',
-        f: [1, 2],
-        g: {x: 1},
-        h: null,
-        i: 'x'.repeat(40),
-        j: 10,
-      };
-      const {body, contentType} = window.__vellmora.multipartBody(params);
-      // As the screens post: the layer's reply read as the service's envelope.
-      const viaLayer = () => window.__vellmora.postEnvelope('appApi/benchEcho', params, true);
-      const viaFetch = async () => {
-        const res = await fetch('/appApi/benchEcho', {
-          method: 'POST',
-          body,
-          headers: {'Content-Type': contentType, Authorization: 'BENCH', device: 'Unknown'},
-        });
-        JSON.parse(await res.text());
-      };
-      const timed = async (call) => {
-        const t = performance.now();
-        await call();
-        return performance.now() - t;
-      };
-      const loop = async (n) => {
-        let layerMs = 0;
-        let bareMs = 0;
-        for (let k = 0; k < n; k++) {
-          if (k % 2) {
-            layerMs += await timed(viaLayer);
-            bareMs += await timed(viaFetch);
-          } else {
-            bareMs += await timed(viaFetch);
-            layerMs += await timed(viaLayer);
-          }
-        }
-        return {layer: (layerMs * 200) / n, bare: (bareMs * 200) / n};
-      };
-      await loop(20);
-      const wire = await loop(pairs);
-      // The service's reply, answered by the page itself.
-      const realFetch = window.fetch;
-      const reply = JSON.stringify({code: 200, msg: 'ok', data: {echo: true}});
-      window.fetch = async () =>
-        new Response(reply, {status: 200, headers: {'content-type': 'application/json'}});
-      await loop(200);
-      const js = await loop(pairs);
-      window.fetch = realFetch;
-      window.__vellmora['debugLog.setOn'](true);
-      return {wire, js};
-    }, POST_PAIRS);
-    layer.push(r.wire.layer);
-    bare.push(r.wire.bare);
-    layerJs.push(r.js.layer);
-    bareJs.push(r.js.bare);
-    await context.close();
-  }
-  out.requests = {
-    layerMs: stats(layer),
-    bareMs: stats(bare),
-    // Each run's two sums share that run's conditions (the machine's load above all).
-    pairedRatio: stats(layer.map((l, i) => l / bare[i])),
+  out.requests = await measureRequests({
+    browser,
+    base,
+    runs: RUNS,
     pairs: POST_PAIRS,
-    layerJsMs: stats(layerJs),
-    bareJsMs: stats(bareJs),
-  };
+    stats,
+    newPage,
+    seed,
+    chromium: {path: chromiumPath(), args: CHROMIUM_ARGS, viewport: PHONE},
+  });
   out.richText = await measureRichText(browser, base, service, {runs: RUNS, newPage, seed, stats});
   out.memory = {
     afterHomeMb: stats(heapHome),
@@ -581,17 +496,7 @@ function print(r) {
     row('news list: page requests', r.list.pageRequests, r.list.pagesOfData, 'reqs');
     console.log(`  (last row reached: ${r.listLastRow})`);
   }
-  if (r.requests) {
-    row('200 POSTs via NetWorkUtil vs bare', r.requests.layerMs, r.requests.bareMs);
-    if (r.requests.pairedRatio)
-      console.log(
-        `  (each run's own ratio: median ${r.requests.pairedRatio.median.toFixed(3)},` +
-          ` ${r.requests.pairedRatio.min.toFixed(3)}–${r.requests.pairedRatio.max.toFixed(3)};` +
-          ` ${r.requests.pairs ?? 200} of each per run, given per 200)`,
-      );
-    if (r.requests.layerJsMs)
-      row('  the same, fetch answered in page', r.requests.layerJsMs, r.requests.bareJsMs);
-  }
+  if (r.requests) printRequests(r.requests, row);
   if (r.richText) printRichText(r.richText, row);
   if (r.memory) {
     row('JS heap after home feed', r.memory.afterHomeMb, r.memory.staticPageMb, 'MB');

@@ -32,26 +32,48 @@ function isMap(value: Param): value is {[key: string]: Param} {
   );
 }
 
+type Scalar = string | number | boolean | Real;
+
 /**
- * The depth-first walk: one [name, text] pair per plain value. Nulls give nothing; a list of
- * plain values repeats its name; maps and lists inside a list go under name[i][key].
+ * The depth-first walk: `visit` gets each plain value under its name, and `null` for a null
+ * or missing one. A list of plain values repeats its name; maps and lists inside a list go
+ * under name[i][key].
  */
-export function formFields(params: Params, open = '[', close = ']'): [string, string][] {
-  const out: [string, string][] = [];
+function walkParams(
+  params: Params,
+  visit: (name: string, value: Scalar | null) => void,
+  open = '[',
+  close = ']',
+): void {
   const walk = (name: string, value: Param): void => {
-    if (value === null || value === undefined) return;
-    if (Array.isArray(value)) {
-      value.forEach((element, i) => {
+    if (value === null || value === undefined) {
+      visit(name, null);
+    } else if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const element = value[i];
         if (Array.isArray(element) || isMap(element)) walk(`${name}${open}${i}${close}`, element);
         else walk(name, element);
-      });
+      }
     } else if (isMap(value)) {
-      for (const [k, v] of Object.entries(value)) walk(`${name}${open}${k}${close}`, v);
+      for (const k of Object.keys(value)) walk(`${name}${open}${k}${close}`, value[k]);
     } else {
-      out.push([name, scalarText(value)]);
+      visit(name, value);
     }
   };
-  for (const [k, v] of Object.entries(params)) walk(k, v);
+  for (const k of Object.keys(params)) walk(k, params[k]);
+}
+
+/** One [name, text] pair per plain value; nulls give nothing. */
+export function formFields(params: Params, open = '[', close = ']'): [string, string][] {
+  const out: [string, string][] = [];
+  walkParams(
+    params,
+    (name, value) => {
+      if (value !== null) out.push([name, scalarText(value)]);
+    },
+    open,
+    close,
+  );
   return out;
 }
 
@@ -69,13 +91,15 @@ export function multipartBody(
   boundary = `vellmora-boundary-${randomDigits()}`,
 ): {body: string; contentType: string} {
   let body = '';
-  for (const [name, value] of formFields(params)) {
+  walkParams(params, (name, value) => {
+    if (value === null) return;
+    const text = scalarText(value);
     body += `--${boundary}\r\ncontent-disposition: form-data; name="${escapeName(name)}"\r\n`;
-    if (value === '' || /[^\x00-\x7f]/.test(value)) {
+    if (text === '' || /[^\x00-\x7f]/.test(text)) {
       body += 'content-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n';
     }
-    body += `\r\n${value}\r\n`;
-  }
+    body += `\r\n${text}\r\n`;
+  });
   body += `--${boundary}--\r\n`;
   return {body, contentType: `multipart/form-data; boundary=${boundary}`};
 }
@@ -85,21 +109,13 @@ const formComponent = (text: string) => encodeURIComponent(text).replace(/%20/g,
 /** The query of a GET: the same walk, brackets as %5B/%5D, a null as a bare name. */
 export function queryString(params: Params): string {
   const pairs: string[] = [];
-  const walk = (name: string, value: Param): void => {
-    if (value === null || value === undefined) {
-      pairs.push(formComponent(name));
-    } else if (Array.isArray(value)) {
-      value.forEach((element, i) => {
-        if (Array.isArray(element) || isMap(element)) walk(`${name}[${i}]`, element);
-        else walk(name, element);
-      });
-    } else if (isMap(value)) {
-      for (const [k, v] of Object.entries(value)) walk(`${name}[${k}]`, v);
-    } else {
-      pairs.push(`${formComponent(name)}=${formComponent(scalarText(value))}`);
-    }
-  };
-  for (const [k, v] of Object.entries(params)) walk(k, v);
+  walkParams(params, (name, value) => {
+    pairs.push(
+      value === null
+        ? formComponent(name)
+        : `${formComponent(name)}=${formComponent(scalarText(value))}`,
+    );
+  });
   return pairs.join('&');
 }
 

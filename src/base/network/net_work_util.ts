@@ -88,7 +88,9 @@ function watch(abort: AbortController): Watched {
 
 function armWatchdog(at: number): void {
   watchdog = {clock: setTimeout};
-  setTimeout(expire, Math.max(0, at - performance.now()));
+  const timer: unknown = setTimeout(expire, Math.max(0, at - performance.now()));
+  // Under Node (the tests) an idle watchdog mustn't keep the process alive.
+  (timer as {unref?: () => void}).unref?.();
 }
 
 function expire(): void {
