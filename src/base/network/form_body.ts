@@ -82,23 +82,33 @@ function randomDigits(): string {
   return String(Math.floor(Math.random() * 2 ** 32)).padStart(10, '0');
 }
 
+const NEEDS_ESCAPE = /[\r\n"]/;
+const NON_ASCII = /[^\x00-\x7f]/;
+
 const escapeName = (name: string) =>
-  /[\r\n"]/.test(name) ? name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22') : name;
+  NEEDS_ESCAPE.test(name) ? name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22') : name;
+
+// A part's header after its name: text parts that are empty or not ASCII say they are UTF-8.
+const PLAIN_PART = '"\r\n\r\n';
+const UTF8_PART =
+  '"\r\ncontent-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n\r\n';
 
 /** The multipart/form-data body of a POST, built by hand so part headers are exactly ours. */
 export function multipartBody(
   params: Params,
   boundary = `vellmora-boundary-${randomDigits()}`,
 ): {body: string; contentType: string} {
+  const open = `--${boundary}\r\ncontent-disposition: form-data; name="`;
   let body = '';
   walkParams(params, (name, value) => {
     if (value === null) return;
     const text = scalarText(value);
-    body += `--${boundary}\r\ncontent-disposition: form-data; name="${escapeName(name)}"\r\n`;
-    if (text === '' || /[^\x00-\x7f]/.test(text)) {
-      body += 'content-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n';
-    }
-    body += `\r\n${text}\r\n`;
+    body +=
+      open +
+      escapeName(name) +
+      (text === '' || NON_ASCII.test(text) ? UTF8_PART : PLAIN_PART) +
+      text +
+      '\r\n';
   });
   body += `--${boundary}--\r\n`;
   return {body, contentType: `multipart/form-data; boundary=${boundary}`};

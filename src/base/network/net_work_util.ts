@@ -37,18 +37,17 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 type Fetch = typeof fetch;
 
-/** What a body parsed to; NOT_PARSED when it wasn't declared JSON. */
-const NOT_PARSED: unique symbol = Symbol('not parsed');
-
-/** The raw body and, for a JSON body, the value it parsed to. */
-type Exchange = {status: number; raw: string; parsed: unknown};
-
 /** The one HTTP client of the service: fetch with a time-out, status 200-299 only. */
 class HttpClient {
   constructor(private readonly doFetch: () => Fetch) {}
 
-  // The reply keeps the value a JSON body parsed to (Exchange), so a POST needn't parse it again.
-  async send(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: string) {
+  // A JSON reply keeps the value its body parsed to, so a POST needn't parse it again.
+  async send(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<HttpReply> {
     const abort = new AbortController();
     const watched = watch(abort);
     try {
@@ -65,7 +64,7 @@ class HttpClient {
       const raw = await response.text();
       if (response.status < 200 || response.status > 299)
         throw new HttpStatusError(response.status);
-      return exchange(response.status, raw, response.headers.get('content-type'));
+      return replyOf(response.status, raw, response.headers.get('content-type'));
     } finally {
       inFlight.delete(watched);
     }
@@ -109,8 +108,6 @@ function expire(): void {
 // Scheme and authority, by hand: React Native's URL is only partly implemented.
 const originOf = (url: string): string =>
   /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase() ?? '';
-const toReply = ({status, raw, parsed}: Exchange): HttpReply =>
-  parsed === NOT_PARSED ? {status, text: raw} : new JsonReply(status, parsed);
 
 class HttpStatusError extends Error {
   constructor(readonly status: number) {
@@ -121,15 +118,15 @@ class HttpStatusError extends Error {
 const JSON_TYPE = /^(application|text)\/([^;]*\+)?json\b|^application\/json\b|^text\/json\b/i;
 
 /** A JSON body is parsed (and later written back compactly); any other body stays as received. */
-function exchange(status: number, raw: string, contentType: string | null): Exchange {
-  if (!contentType || !JSON_TYPE.test(contentType.trim())) return {status, raw, parsed: NOT_PARSED};
+function replyOf(status: number, raw: string, contentType: string | null): HttpReply {
+  if (!contentType || !JSON_TYPE.test(contentType.trim())) return {status, text: raw};
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
   } catch {
     throw new Error('reply declared JSON but is not');
   }
-  return {status, raw, parsed};
+  return new JsonReply(status, parsed);
 }
 
 let fetchImpl: Fetch | undefined;
@@ -166,14 +163,12 @@ function logFailure(method: string, path: string, error: unknown): void {
 }
 
 /** The reply as a JSON object, or undefined when it is anything else. */
-function jsonObject({raw, parsed}: Exchange): Record<string, unknown> | undefined {
-  let value = parsed;
-  if (value === NOT_PARSED) {
-    try {
-      value = JSON.parse(raw);
-    } catch {
-      return undefined;
-    }
+function jsonObject(reply: HttpReply): Record<string, unknown> | undefined {
+  let value: unknown;
+  try {
+    value = replyValue(reply);
+  } catch {
+    return undefined;
   }
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -231,10 +226,9 @@ export const NetWorkUtil = {
       const h = headersNow() ?? (await headers());
       const {body, contentType} = multipartBody(params);
       h['Content-Type'] = contentType;
-      const exchanged = await NetWorkUtil.getDio().send('POST', Config.apiBaseUrl + path, h, body);
-      const reply = toReply(exchanged);
+      const reply = await NetWorkUtil.getDio().send('POST', Config.apiBaseUrl + path, h, body);
       logReply(path, reply);
-      const object = jsonObject(exchanged);
+      const object = jsonObject(reply);
       if (!object) throw new Error('reply is not a JSON object');
       LoadingOverlay.hide();
       if (object.code === 1005) {
@@ -252,12 +246,10 @@ export const NetWorkUtil = {
   /** The reply is handed back undecoded, whatever its body; no code-1005 rule. */
   async getHttp(path: string, params: Params = {}): Promise<HttpReply | undefined> {
     try {
-      const reply = toReply(
-        await NetWorkUtil.getDio().send(
-          'GET',
-          withQuery(Config.apiBaseUrl + path, params),
-          headersNow() ?? (await headers()),
-        ),
+      const reply = await NetWorkUtil.getDio().send(
+        'GET',
+        withQuery(Config.apiBaseUrl + path, params),
+        headersNow() ?? (await headers()),
       );
       logReply(path, reply);
       LoadingOverlay.hide();
