@@ -1,11 +1,12 @@
-import {Pressable, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 
 import {useAppServices} from '@/base/services/app_services';
+import {copyText} from '@/base/services/clipboard/clipboard';
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {debugLog} from '@/base/tools/debug_log';
 import type {RouteProps} from '@/base/tools/routes/route_args';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {CopyButton} from '@/base/widgets/copy_button';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 const ACCENT = ColorsUtil.hexColor(0xfc4f56);
@@ -21,17 +22,9 @@ export function AddressDetailPage(props: RouteProps<'/addressDetailPage'>) {
   const name = textArg(props.arguments.name);
   const place = textArg(props.arguments.place);
 
-  const copy = async () => {
-    try {
-      await clipboard.setText(place);
-    } catch (e) {
-      // Refused by the platform (a browser without the permission): say so, never "copied".
-      debugLog('clipboard write failed', String(e));
-      BottomToast.showToast('复制失败', 6.5);
-      return;
-    }
-    BottomToast.showToast('已复制到剪贴板', 6.5);
-  };
+  // Refused by the platform (a browser without the permission): say so, never "copied".
+  const copy = async () =>
+    BottomToast.showToast((await copyText(clipboard, place)) ? '已复制到剪贴板' : '复制失败', 6.5);
 
   return (
     <PageScaffold title="校区详情">
@@ -49,16 +42,13 @@ export function AddressDetailPage(props: RouteProps<'/addressDetailPage'>) {
             >
               {place}
             </Text>
-            <Pressable
+            <CopyButton
               testID="address_detail_page.copy"
-              accessibilityRole="button"
-              accessibilityLabel="复制地址"
-              hitSlop={8}
+              label="复制地址"
               style={styles.copy}
+              textStyle={styles.copyText}
               onPress={() => void copy()}
-            >
-              <Text style={styles.copyText}>复制</Text>
-            </Pressable>
+            />
           </View>
         </View>
         <View style={styles.hintPanel}>

@@ -4,6 +4,7 @@ import {Image, Pressable, Text, View} from 'react-native';
 import {isOk, postEnvelope} from '@/base/network/envelope';
 import {jsonInt, jsonObject} from '@/base/network/reply_json';
 import {useAppServices} from '@/base/services/app_services';
+import {copyText} from '@/base/services/clipboard/clipboard';
 import {registerWeChat, useWeChatResponses} from '@/base/services/wechat/wechat_auth';
 import {ColorsUtil} from '@/base/tools/colors_util';
 import {debugLog} from '@/base/tools/debug_log';
@@ -12,6 +13,7 @@ import type {RouteProps} from '@/base/tools/routes/route_args';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {useInFlight} from '@/base/tools/use_in_flight';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {CopyButton} from '@/base/widgets/copy_button';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 import {LiveArtwork} from './widget/live_artwork';
@@ -90,14 +92,8 @@ export function BeginLiveStreamPage({arguments: args}: RouteProps<'/beginLiveStr
   }, []);
 
   async function copy() {
-    try {
-      await clipboard.setText(password);
-    } catch (e) {
-      debugLog('clipboard write failed', String(e));
-      if (open.current) toast('复制失败');
-      return;
-    }
-    if (open.current) toast('已复制到剪贴板');
+    const copied = await copyText(clipboard, password);
+    if (open.current) toast(copied ? '已复制到剪贴板' : '复制失败');
   }
 
   function share() {
@@ -131,15 +127,12 @@ export function BeginLiveStreamPage({arguments: args}: RouteProps<'/beginLiveStr
         <Text testID="begin_live_stream_page.password" selectable style={styles.password}>
           {password}
         </Text>
-        <Pressable
+        <CopyButton
           testID="begin_live_stream_page.copy"
-          accessibilityRole="button"
-          hitSlop={8}
           style={styles.copy}
+          textStyle={styles.copyText}
           onPress={() => void copy()}
-        >
-          <Text style={styles.copyText}>复制</Text>
-        </Pressable>
+        />
       </View>
       {weChatInstalled && (
         <Pressable

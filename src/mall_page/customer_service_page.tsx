@@ -1,10 +1,11 @@
 import {useEffect, useRef} from 'react';
-import {Pressable, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 
 import {useAppServices} from '@/base/services/app_services';
-import {debugLog} from '@/base/tools/debug_log';
+import {copyText} from '@/base/services/clipboard/clipboard';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {CopyButton} from '@/base/widgets/copy_button';
 import {PageScaffold} from '@/base/widgets/page_scaffold';
 
 import {serviceContact, spacedContact} from './widget/service_contact';
@@ -27,14 +28,8 @@ export function CustomerServicePage() {
   }, []);
 
   async function copy() {
-    try {
-      await clipboard.setText(contact);
-    } catch (e) {
-      debugLog('clipboard write failed', String(e));
-      if (open.current) toast('复制失败');
-      return;
-    }
-    if (open.current) toast('已复制到剪贴板');
+    const copied = await copyText(clipboard, contact);
+    if (open.current) toast(copied ? '已复制到剪贴板' : '复制失败');
   }
 
   return (
@@ -46,14 +41,12 @@ export function CustomerServicePage() {
             {'微信号: '}
             <Text style={styles.contact}>{` ${contact}`}</Text>
           </Text>
-          <Pressable
+          <CopyButton
             testID={`${ID}.copy`}
-            accessibilityRole="button"
             style={styles.copy}
+            textStyle={styles.copyText}
             onPress={() => void copy()}
-          >
-            <Text style={styles.copyText}>复制</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </PageScaffold>

@@ -1,12 +1,13 @@
 import type {ReactNode} from 'react';
-import {Pressable, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 
 import {useAppServices} from '@/base/services/app_services';
+import {copyText} from '@/base/services/clipboard/clipboard';
 import {ColorsUtil} from '@/base/tools/colors_util';
-import {debugLog} from '@/base/tools/debug_log';
 import {adaptedStyles, ScreenAdapter as S} from '@/base/tools/screen_adapter';
 import {TOAST_SIZE} from '@/base/tools/use_pay_flow';
 import {BottomToast} from '@/base/widgets/bottom_toast';
+import {CopyButton} from '@/base/widgets/copy_button';
 
 const ACCENT = 0xfc4f56;
 
@@ -81,15 +82,9 @@ export function ClassInfoRows({
 function PhoneValue({testID, phone}: {testID: string; phone: string}) {
   const styles = useStyles();
   const {clipboard} = useAppServices();
+  // Refused by the platform: never "copied"; the number stays selectable.
   const copy = async () => {
-    try {
-      await clipboard.setText(phone);
-    } catch (e) {
-      // Refused by the platform: never "copied"; the number stays selectable.
-      debugLog('clipboard write failed', String(e));
-      return;
-    }
-    BottomToast.showToast('已复制到剪贴板', TOAST_SIZE);
+    if (await copyText(clipboard, phone)) BottomToast.showToast('已复制到剪贴板', TOAST_SIZE);
   };
   return (
     <View style={styles.phoneLine}>
@@ -101,16 +96,13 @@ function PhoneValue({testID, phone}: {testID: string; phone: string}) {
       >
         {phone}
       </Text>
-      <Pressable
+      <CopyButton
         testID={`${testID}.copy`}
-        accessibilityRole="button"
-        accessibilityLabel="复制电话"
-        hitSlop={8}
+        label="复制电话"
         style={styles.copy}
+        textStyle={styles.copyText}
         onPress={() => void copy()}
-      >
-        <Text style={styles.copyText}>复制</Text>
-      </Pressable>
+      />
     </View>
   );
 }

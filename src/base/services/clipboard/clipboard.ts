@@ -1,5 +1,7 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
+import {debugLog} from '@/base/tools/debug_log';
+
 /** The system clipboard's plain text, as screens use it. */
 export interface Clipboard {
   /** Whether it holds text; false when the platform can't say (no permission, no clipboard). */
@@ -18,3 +20,14 @@ export const platformClipboard: Clipboard = {
     await ExpoClipboard.setStringAsync(text);
   },
 };
+
+/** Puts the text on the clipboard: true once it is there. A refusal is logged, never thrown. */
+export async function copyText(clipboard: Clipboard, text: string): Promise<boolean> {
+  try {
+    await clipboard.setText(text);
+    return true;
+  } catch (e) {
+    debugLog('clipboard write failed', String(e));
+    return false;
+  }
+}
