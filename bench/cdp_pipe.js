@@ -104,9 +104,13 @@ function launchPipeBrowser(executablePath, args = []) {
   return {
     newPage,
     async close() {
-      proc.kill();
-      await exited;
-      fs.rmSync(profile, {recursive: true, force: true});
+      // Asked to close, it ends its own child processes before it exits; killed, it may not.
+      const asked = send('Browser.close').catch(() => undefined);
+      const killer = setTimeout(() => proc.kill('SIGKILL'), 5000);
+      await Promise.race([asked.then(() => exited), exited]);
+      clearTimeout(killer);
+      // A late write into the profile must not fail the run: the folder is in the temp dir.
+      fs.rmSync(profile, {recursive: true, force: true, maxRetries: 5, retryDelay: 200});
     },
   };
 }
