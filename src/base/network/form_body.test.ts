@@ -65,6 +65,23 @@ describe('multipartBody', () => {
     );
   });
 
+  it.each([
+    ['\x7f', false],
+    ['a\x80', true],
+    ['é', true],
+    ['x'.repeat(40) + '中', true],
+  ])('marks %j as UTF-8 only past ASCII', (value, utf8) => {
+    expect(multipartBody({v: value}, 'B').body.includes('charset=utf-8')).toBe(utf8);
+  });
+
+  it.each([
+    ['a"b', 'a%22b'],
+    ['a\rb', 'a%0D%0Ab'],
+    ['plain[0]', 'plain[0]'],
+  ])('writes the name %j as %j', (name, written) => {
+    expect(multipartBody({[name]: '1'}, 'B').body).toContain(`name="${written}"`);
+  });
+
   it('escapes line breaks and quotes in names', () => {
     expect(multipartBody({'a"b\r\nc\nd': '1'}, 'B').body).toContain('name="a%22b%0D%0Ac%0D%0Ad"');
   });

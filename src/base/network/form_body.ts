@@ -82,11 +82,22 @@ function randomDigits(): string {
   return String(Math.floor(Math.random() * 2 ** 32)).padStart(10, '0');
 }
 
-const NEEDS_ESCAPE = /[\r\n"]/;
-const NON_ASCII = /[^\x00-\x7f]/;
+// Scans by character code: a request's few short fields cost less so than through a regex.
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
+function needsEscape(name: string): boolean {
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    if (c === 0x0d || c === 0x0a || c === 0x22) return true;
+  }
+  return false;
+}
 
 const escapeName = (name: string) =>
-  NEEDS_ESCAPE.test(name) ? name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22') : name;
+  needsEscape(name) ? name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22') : name;
 
 // A part's header after its name: text parts that are empty or not ASCII say they are UTF-8.
 const PLAIN_PART = '"\r\n\r\n';
@@ -106,7 +117,7 @@ export function multipartBody(
     body +=
       open +
       escapeName(name) +
-      (text === '' || NON_ASCII.test(text) ? UTF8_PART : PLAIN_PART) +
+      (text !== '' && isAscii(text) ? PLAIN_PART : UTF8_PART) +
       text +
       '\r\n';
   });
