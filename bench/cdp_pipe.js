@@ -1,8 +1,8 @@
 // A chromium driven over its DevTools pipe with the Page and Runtime domains only. A Playwright
 // page records every request for its request events (the Network domain: each fetch's initiator
-// stack and body), which costs the page time per fetch that grows with the caller's stack, so a
-// request made through a few functions pays more for the recording than a bare one. This page
-// runs as a user's browser does: nothing records its requests.
+// and body), which costs the page time in every fetch, and more in a request made through a few
+// functions than in a bare one. This page runs as a user's browser does: nothing records its
+// requests.
 const {spawn} = require('child_process');
 const fs = require('fs');
 const os = require('os');
