@@ -82,7 +82,7 @@ function randomDigits(): string {
   return String(Math.floor(Math.random() * 2 ** 32)).padStart(10, '0');
 }
 
-// Scans by character code: a request's few short fields cost less so than through a regex.
+// Character-code scans: cheaper than a regex on a request's few short fields.
 function isAscii(text: string): boolean {
   for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
   return true;
