@@ -1,5 +1,5 @@
 import type {Params} from './form_body';
-import {type HttpReply, NetWorkUtil, replyValue} from './net_work_util';
+import {type HttpReply, NetWorkUtil, replyObject, replyValue} from './net_work_util';
 
 /** The one toast of a user's action that got no reply (no connection, a bad status or body). */
 export const NO_REPLY_TEXT = '网络请求失败，请稍后重试';
@@ -14,16 +14,8 @@ export type Envelope = {
 };
 
 export function readEnvelope(reply: HttpReply | undefined): Envelope | undefined {
-  if (!reply) return undefined;
-  let value: unknown;
-  try {
-    value = replyValue(reply);
-  } catch {
-    return undefined;
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const o = value as Record<string, unknown>;
-  return {code: o.code, msg: msgText(o.msg), data: o.data};
+  const o = reply && replyObject(reply);
+  return o ? {code: o.code, msg: msgText(o.msg), data: o.data} : undefined;
 }
 
 /** "msg" as text: another JSON value as its JSON text, or none when too deep to write. */

@@ -6,6 +6,8 @@ import {LoadingOverlay} from '@/base/widgets/loading_overlay';
 import {Config} from '@/config';
 
 import {multipartBody, type Params, withQuery} from './form_body';
+import {jsonObject} from './reply_json';
+import type {Json} from './strict_reader';
 
 /** A successful exchange: status 200-299 and the reply's text form. */
 export type HttpReply = {status: number; text: string};
@@ -162,17 +164,13 @@ function logFailure(method: string, path: string, error: unknown): void {
   debugLog(`请求失败: ${method} ${path} ${what}`);
 }
 
-/** The reply as a JSON object, or undefined when it is anything else. */
-function jsonObject(reply: HttpReply): Record<string, unknown> | undefined {
-  let value: unknown;
+/** The reply as a JSON object, or undefined when it is anything else (an unreadable body too). */
+export function replyObject(reply: HttpReply): Json | undefined {
   try {
-    value = replyValue(reply);
+    return jsonObject(replyValue(reply));
   } catch {
     return undefined;
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 /** Paths that answer a new sign-in token as their bare "data", which no key names. */
@@ -228,7 +226,7 @@ export const NetWorkUtil = {
       h['Content-Type'] = contentType;
       const reply = await NetWorkUtil.getDio().send('POST', Config.apiBaseUrl + path, h, body);
       logReply(path, reply);
-      const object = jsonObject(reply);
+      const object = replyObject(reply);
       if (!object) throw new Error('reply is not a JSON object');
       LoadingOverlay.hide();
       if (object.code === 1005) {
